@@ -1,0 +1,87 @@
+/**
+ * The texts of one display language. Each language is a subclass with a fixed text for every key;
+ * the texts take no arguments. `localeName` is the language's locale name ("de", "en", …).
+ */
+export abstract class AppLocalizations {
+  constructor(readonly localeName: string) {}
+
+  // Texts of the user interface.
+  abstract readonly title: string;
+  abstract readonly renewables: string;
+  abstract readonly price: string;
+  abstract readonly currentShareOfLoad: string;
+  abstract readonly currentPrice: string;
+  abstract readonly day_ahead_price: string;
+  abstract readonly shortTermForecast: string;
+  abstract readonly longTermForecast: string;
+  abstract readonly no_prognosis: string;
+  abstract readonly at: string;
+  abstract readonly from: string;
+  abstract readonly until: string;
+  abstract readonly start: string;
+  abstract readonly today: string;
+  abstract readonly tomorrow: string;
+  abstract readonly mon: string;
+  abstract readonly tue: string;
+  abstract readonly wed: string;
+  abstract readonly thu: string;
+  abstract readonly fri: string;
+  abstract readonly sat: string;
+  abstract readonly sun: string;
+  abstract readonly explanation: string;
+  abstract readonly explanations_power_traffic_light: string;
+  abstract readonly explanations_price_traffic_light: string;
+  abstract readonly open_website: string;
+  abstract readonly welcome_message1: string;
+  abstract readonly settings: string;
+  abstract readonly choose_country: string;
+  abstract readonly choose_price_zone: string;
+  abstract readonly choose_traffic_light_colors: string;
+  abstract readonly green_yellow_red: string;
+  abstract readonly blue_yellow_red: string;
+  abstract readonly light: string;
+  abstract readonly dark: string;
+  abstract readonly system: string;
+  abstract readonly info: string;
+  abstract readonly feedback: string;
+  abstract readonly publishingNotes: string;
+  abstract readonly dataProtection: string;
+  abstract readonly no_internet_connection: string;
+  abstract readonly retry: string;
+
+  // Country names, used by the country table.
+  abstract readonly austria: string;
+  abstract readonly belgium: string;
+  abstract readonly bosniaHerzegovina: string;
+  abstract readonly bulgaria: string;
+  abstract readonly croatia: string;
+  abstract readonly cyprus: string;
+  abstract readonly czechRepublic: string;
+  abstract readonly denmark: string;
+  abstract readonly estonia: string;
+  abstract readonly finland: string;
+  abstract readonly france: string;
+  abstract readonly georgia: string;
+  abstract readonly germany: string;
+  abstract readonly greece: string;
+  abstract readonly hungary: string;
+  abstract readonly ireland: string;
+  abstract readonly italy: string;
+  abstract readonly latvia: string;
+  abstract readonly lithuania: string;
+  abstract readonly luxembourg: string;
+  abstract readonly moldova: string;
+  abstract readonly montenegro: string;
+  abstract readonly netherlands: string;
+  abstract readonly northMacedonia: string;
+  abstract readonly norway: string;
+  abstract readonly poland: string;
+  abstract readonly portugal: string;
+  abstract readonly romania: string;
+  abstract readonly serbia: string;
+  abstract readonly slovakRepublic: string;
+  abstract readonly spain: string;
+  abstract readonly sweden: string;
+  abstract readonly switzerland: string;
+  abstract readonly kosovo: string;
+}

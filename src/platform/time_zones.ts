@@ -1,0 +1,94 @@
+import moment from 'moment-timezone';
+
+/** Calendar and clock fields of an instant as seen in a time zone. `weekday`: 1 Monday … 7 Sunday. */
+export interface LocalFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  weekday: number;
+}
+
+/** An IANA zone of the bundled database. */
+export interface TimeZone {
+  readonly name: string;
+  /** Minutes east of UTC in force at the instant (CET: 60). */
+  offsetMinutes(instant: number): number;
+  /** The database's abbreviation at the instant ("CET", "CEST", "+04"). */
+  abbreviation(instant: number): string;
+  fields(instant: number): LocalFields;
+  /** The instant of a local wall-clock time; a time in a gap or overlap resolves as the database library does. */
+  instantOf(year: number, month: number, day: number, hour?: number, minute?: number): number;
+  /** The instant of the local midnight that begins the day of `instant`. */
+  startOfDay(instant: number): number;
+}
+
+const zones = new Map<string, TimeZone>();
+
+/** Version of the bundled IANA database. */
+export const timeZoneDataVersion: string = moment.tz.dataVersion;
+
+export function isKnownTimeZone(name: string): boolean {
+  return moment.tz.zone(name) !== null;
+}
+
+/** The zone of that name; fails for a name the database does not know. */
+export function timeZone(name: string): TimeZone {
+  const known = zones.get(name);
+  if (known) return known;
+  const zone = moment.tz.zone(name);
+  if (zone === null) throw new Error(`unknown time zone: ${name}`);
+  // The library counts minutes west of UTC; we count east.
+  const offsetMinutes = (instant: number) => -zone.utcOffset(instant);
+  const fields = (instant: number): LocalFields => {
+    const local = new Date(instant + offsetMinutes(instant) * 60_000);
+    return {
+      year: local.getUTCFullYear(),
+      month: local.getUTCMonth() + 1,
+      day: local.getUTCDate(),
+      hour: local.getUTCHours(),
+      minute: local.getUTCMinutes(),
+      second: local.getUTCSeconds(),
+      millisecond: local.getUTCMilliseconds(),
+      weekday: ((local.getUTCDay() + 6) % 7) + 1,
+    };
+  };
+  const instantOf = (year: number, month: number, day: number, hour = 0, minute = 0) =>
+    moment.tz([year, month - 1, day, hour, minute], name).valueOf();
+  const created: TimeZone = {
+    name,
+    offsetMinutes,
+    abbreviation: (instant) => zone.abbr(instant),
+    fields,
+    instantOf,
+    startOfDay: (instant) => {
+      const f = fields(instant);
+      return instantOf(f.year, f.month, f.day);
+    },
+  };
+  zones.set(name, created);
+  return created;
+}
+
+/** An instant together with the zone it is seen in. */
+export class ZonedInstant {
+  readonly fields: LocalFields;
+
+  constructor(
+    readonly instant: number,
+    readonly zone: TimeZone,
+  ) {
+    this.fields = zone.fields(instant);
+  }
+
+  get offsetMinutes(): number {
+    return this.zone.offsetMinutes(this.instant);
+  }
+
+  get abbreviation(): string {
+    return this.zone.abbreviation(this.instant);
+  }
+}

@@ -1,0 +1,20 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: {
+    outDir: 'dist',
+    rollupOptions: {
+      input: { app: 'index.html' },
+    },
+  },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'data_service/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    // Results must not depend on the machine's zone; zone-dependent code is tested in named zones.
+    env: { TZ: 'UTC' },
+  },
+});
