@@ -42,7 +42,7 @@ export function timeZone(name: string): TimeZone {
   const zone = moment.tz.zone(name);
   if (zone === null) throw new Error(`unknown time zone: ${name}`);
   // The library counts minutes west of UTC; we count east.
-  const offsetMinutes = (instant: number) => -zone.utcOffset(instant);
+  const offsetMinutes = (instant: number) => 0 - zone.utcOffset(instant);
   const fields = (instant: number): LocalFields => {
     const local = new Date(instant + offsetMinutes(instant) * 60_000);
     return {

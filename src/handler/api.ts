@@ -1,0 +1,181 @@
+import { dataServiceUrl } from '../platform/build_settings';
+import { now } from '../platform/clock';
+import { log } from '../platform/log';
+import type { TimeZone } from '../platform/time_zones';
+import { PriceData, RenShareData, type Signal } from './models';
+
+/** The time limit for a whole answer, body included. */
+export const requestTimeLimitMs = 5000;
+
+const dayMs = 86_400_000;
+const halfHourMs = 1_800_000;
+const priceWindowAfterMs = 259_200_000;
+
+/** A failure of the answer itself; its text form is "Exception: " + message. */
+class AnswerException extends Error {
+  override name = 'Exception';
+}
+
+class TimeoutException extends Error {
+  override name = 'TimeoutException';
+}
+
+/** An answer that arrived and parsed as JSON but does not have the fields the app needs. */
+export class AnswerFormatError extends Error {
+  override name = 'AnswerFormatError';
+}
+
+type JsonObject = Record<string, unknown>;
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function textForm(failure: unknown): string {
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return String(failure);
+}
+
+/** Client of the data service: two downloads, no state. */
+export class AppApi {
+  constructor(
+    private readonly baseUrl: string = dataServiceUrl,
+    private readonly fetchAnswer: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async downloadRenShareData(country: string): Promise<RenShareData> {
+    const address = `${this.baseUrl}signal?country=${country}`;
+    const answer = requireObject(await this._getData(address), address);
+    const fields = new FieldReader(answer, address);
+    const timestamps = fields.seconds('unix_seconds');
+    const values = fields.numbers('share');
+    const signals = fields.signals('signal');
+    const substitute = fields.boolean('substitute');
+    fields.requireEqualLengths({ unix_seconds: timestamps, share: values, signal: signals });
+    return new RenShareData(values, timestamps, signals, now(), substitute);
+  }
+
+  async downloadPriceData(zoneCode: string, zone: TimeZone): Promise<PriceData> {
+    const { start, end } = priceWindow(now(), zone);
+    const address =
+      `${this.baseUrl}price?bzn=${zoneCode}` +
+      `&start=${new Date(start).toISOString()}&end=${new Date(end).toISOString()}`;
+    const answer = requireObject(await this._getData(address), address);
+    const fields = new FieldReader(answer, address);
+    const values = fields.numbers('price');
+    const timestamps = fields.seconds('unix_seconds');
+    const unit = fields.text('unit');
+    fields.requireEqualLengths({ unix_seconds: timestamps, price: values });
+    return new PriceData(values, timestamps, new Array(values.length).fill(null), now(), unit);
+  }
+
+  /** GET the address and parse the answer's body as JSON, whatever the status. */
+  async _getData(address: string): Promise<unknown> {
+    const controller = new AbortController();
+    // A timer of our own, not AbortSignal.timeout: it must follow the test clock, and it covers the body too.
+    const timer = setTimeout(
+      () => controller.abort(new TimeoutException(`no complete answer within ${requestTimeLimitMs} ms`)),
+      requestTimeLimitMs,
+    );
+    try {
+      const response = await this.fetchAnswer(address, { signal: controller.signal });
+      const body = new Uint8Array(await response.arrayBuffer());
+      if (body.length === 0) throw new AnswerException(`getData() failed, no data found on ${address}`);
+      log(`got data from ${address}`);
+      // Strict decoding: a lenient one would turn malformed bytes into U+FFFD without a word.
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(body);
+      return JSON.parse(text) as unknown;
+    } catch (failure) {
+      throw new Error(
+        `getData() failed in getting a valid response from ${address} with Exception: ${textForm(failure)}`,
+        { cause: failure },
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/**
+ * The price request's window: from 00:00 UTC of the present UTC date less the zone's present offset,
+ * to now rounded down to the half hour plus three days.
+ */
+export function priceWindow(instant: number, zone: TimeZone): { start: number; end: number } {
+  const start = instant - (instant % dayMs) - zone.offsetMinutes(instant) * 60_000;
+  const end = instant - (instant % halfHourMs) + priceWindowAfterMs;
+  return { start, end };
+}
+
+function requireObject(answer: unknown, address: string): JsonObject {
+  if (!isObject(answer)) throw new AnswerFormatError(`the answer of ${address} is not a JSON object`);
+  return answer;
+}
+
+/** Reads the fields of one answer; a missing or mistyped field fails with its name. */
+class FieldReader {
+  constructor(
+    private readonly answer: JsonObject,
+    private readonly address: string,
+  ) {}
+
+  private fail(field: string, problem: string): never {
+    throw new AnswerFormatError(`field "${field}" of the answer of ${this.address} ${problem}`);
+  }
+
+  private array(field: string): unknown[] {
+    if (!(field in this.answer)) this.fail(field, 'is missing');
+    const value = this.answer[field];
+    if (!Array.isArray(value)) this.fail(field, 'is not an array');
+    return value;
+  }
+
+  seconds(field: string): number[] {
+    return this.array(field).map((entry, index) => {
+      if (typeof entry !== 'number' || !Number.isSafeInteger(entry)) {
+        this.fail(field, `has an entry that is not a whole number of seconds at index ${index}`);
+      }
+      return entry * 1000;
+    });
+  }
+
+  numbers(field: string): (number | null)[] {
+    return this.array(field).map((entry, index) => {
+      if (entry !== null && (typeof entry !== 'number' || !Number.isFinite(entry))) {
+        this.fail(field, `has an entry that is neither a number nor null at index ${index}`);
+      }
+      return entry;
+    });
+  }
+
+  signals(field: string): (Signal | null)[] {
+    return this.array(field).map((entry, index) => {
+      if (entry !== null && entry !== 0 && entry !== 1 && entry !== 2) {
+        this.fail(field, `has an entry that is neither 0, 1, 2 nor null at index ${index}`);
+      }
+      return entry;
+    });
+  }
+
+  boolean(field: string): boolean {
+    if (!(field in this.answer)) this.fail(field, 'is missing');
+    const value = this.answer[field];
+    if (typeof value !== 'boolean') this.fail(field, 'is not a boolean');
+    return value;
+  }
+
+  text(field: string): string {
+    if (!(field in this.answer)) this.fail(field, 'is missing');
+    const value = this.answer[field];
+    if (typeof value !== 'string') this.fail(field, 'is not a text');
+    return value;
+  }
+
+  requireEqualLengths(arrays: Record<string, unknown[]>): void {
+    const lengths = Object.entries(arrays).map(([name, array]) => `"${name}" ${array.length}`);
+    const distinct = new Set(Object.values(arrays).map((array) => array.length));
+    if (distinct.size > 1) {
+      throw new AnswerFormatError(
+        `the arrays of the answer of ${this.address} differ in length: ${lengths.join(', ')}`,
+      );
+    }
+  }
+}

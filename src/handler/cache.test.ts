@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClock } from '../platform/clock';
+import { timeZone } from '../platform/time_zones';
+import { Cache, type SeriesSource } from './cache';
+import { PriceData, RenShareData } from './models';
+
+const t0 = Date.UTC(2026, 0, 4, 23, 0); // local midnight in Berlin
+const quarter = 900_000;
+const hour = 3_600_000;
+const berlin = timeZone('Europe/Berlin');
+
+let clock = t0;
+
+function instants(count: number, spacing: number, start = t0): number[] {
+  return Array.from({ length: count }, (_, i) => start + i * spacing);
+}
+
+function renShare(count: number, spacing: number): RenShareData {
+  const values = instants(count, spacing).map((_, i) => 40 + (i % 7));
+  return new RenShareData(
+    values,
+    instants(count, spacing),
+    values.map(() => 2),
+    clock,
+    false,
+  );
+}
+
+function prices(values: (number | null)[], spacing = quarter): PriceData {
+  return new PriceData(
+    values,
+    instants(values.length, spacing),
+    values.map(() => null),
+    clock,
+    'EUR/MWh',
+  );
+}
+
+/** A source that hands out the next prepared series and counts the downloads. */
+class FakeSource implements SeriesSource {
+  renShare: RenShareData[] = [];
+  price: PriceData[] = [];
+  downloads: string[] = [];
+  async downloadRenShareData(country: string): Promise<RenShareData> {
+    this.downloads.push(`signal ${country}`);
+    const next = this.renShare.shift();
+    if (!next) throw new Error('no connection');
+    return next;
+  }
+  async downloadPriceData(zone: string): Promise<PriceData> {
+    this.downloads.push(`price ${zone}`);
+    const next = this.price.shift();
+    if (!next) throw new Error('no connection');
+    return next;
+  }
+}
+
+function setUp() {
+  const source = new FakeSource();
+  const cache = new Cache(source);
+  let notifications = 0;
+  cache.addListener(() => notifications++);
+  return { source, cache, notifications: () => notifications };
+}
+
+beforeEach(() => {
+  clock = t0;
+  setClock(() => clock);
+});
+afterEach(() => setClock(null));
+
+describe('renewable update', () => {
+  it('skips an unforced download younger than 1860 seconds, whatever the country', async () => {
+    const { source, cache, notifications } = setUp();
+    source.renShare.push(renShare(96, quarter), renShare(96, quarter), renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    const first = cache.renShareData;
+    clock = t0 + 10 * 60_000;
+    await cache.updateTrafficSignalEnvShareData('fr');
+    expect(cache.renShareData).toBe(first);
+    expect(source.downloads).toEqual(['signal de']);
+    await cache.updateTrafficSignalEnvShareData('fr', true);
+    expect(cache.renShareData).not.toBe(first);
+    clock = t0 + 10 * 60_000 + 1860_000;
+    await cache.updateTrafficSignalEnvShareData('at');
+    expect(source.downloads).toEqual(['signal de', 'signal fr', 'signal at']);
+    expect(notifications()).toBe(3);
+  });
+
+  it('keeps the stored series and notifies nobody when the download fails', async () => {
+    const { source, cache, notifications } = setUp();
+    source.renShare.push(renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    const stored = cache.renShareData;
+    await expect(cache.updateTrafficSignalEnvShareData('de', true)).rejects.toThrow('no connection');
+    expect(cache.renShareData).toBe(stored);
+    expect(notifications()).toBe(1);
+  });
+
+  it.each([
+    ['48 hourly samples', 48, hour, 192],
+    ['44 quarter hours, padded to the end of the day', 44, quarter, 96],
+    ['97 quarter hours, the final one dropped', 97, quarter, 96],
+    ['25 hourly samples, the last hour dropped', 25, hour, 96],
+    ['a single hour of quarter hours, completed to a day', 4, quarter, 96],
+    ['an hourly series of two hours', 2, hour, 96],
+    ['half-hourly samples over a day', 48, 1_800_000, 96],
+    ['three samples an hour over a day', 72, 1_200_000, 96],
+  ])('%s: quarter hours over whole days', async (_, count, spacing, expected) => {
+    const { source, cache } = setUp();
+    source.renShare.push(renShare(count, spacing));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    const stored = cache.renShareData;
+    if (!stored) throw new Error('nothing stored');
+    expect(stored.length).toBe(expected);
+    expect(stored.timestamps).toEqual(instants(expected, quarter));
+    expect(stored.signals).toHaveLength(expected);
+    expect(stored.forecastHours % 24).toBe(0);
+  });
+
+  it('repeats each hourly sample four times and pads with missing samples', async () => {
+    const { source, cache } = setUp();
+    const hourly = new RenShareData([10, null, 30], instants(3, hour), [0, null, 2], clock, true);
+    source.renShare.push(hourly);
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    const stored = cache.renShareData;
+    expect(stored?.values.slice(0, 13)).toEqual([
+      10,
+      10,
+      10,
+      10,
+      null,
+      null,
+      null,
+      null,
+      30,
+      30,
+      30,
+      30,
+      null,
+    ]);
+    expect(stored?.signals.slice(0, 13)).toEqual([0, 0, 0, 0, null, null, null, null, 2, 2, 2, 2, null]);
+    expect(stored?.values.slice(12).every((v) => v === null)).toBe(true);
+    expect(stored?.substitute).toBe(true);
+  });
+
+  it('fails for a series without two distinct instants and stores nothing', async () => {
+    const { source, cache, notifications } = setUp();
+    source.renShare.push(renShare(1, quarter));
+    await expect(cache.updateTrafficSignalEnvShareData('de', true)).rejects.toThrow();
+    expect(cache.renShareData).toBeNull();
+    expect(notifications()).toBe(0);
+  });
+});
+
+describe('price colours', () => {
+  const cache = new Cache(new FakeSource());
+  const ramp = Array.from({ length: 96 }, (_, i) => i + 1);
+
+  it('colours a day by its 0.2 and 0.8 quantiles', () => {
+    const colors = cache.priceTrafficColors(ramp);
+    expect(colors.slice(0, 19)).toEqual(new Array(19).fill(2));
+    expect(colors.slice(19, 76)).toEqual(new Array(57).fill(1));
+    expect(colors.slice(76)).toEqual(new Array(20).fill(0));
+  });
+
+  it('takes the quantiles of the present prices only', () => {
+    const block = [10, 20, 30, 40, 50, ...new Array(91).fill(null)];
+    expect(cache.priceTrafficColors(block).slice(0, 6)).toEqual([2, 1, 1, 1, 0, null]);
+  });
+
+  it('makes every price below zero favourable, and zero only when below the low threshold', () => {
+    const block = [-5, -20, ...new Array(94).fill(-30)];
+    // q20 = q80 = -30: no price lies below the thresholds, yet all are below zero.
+    expect(cache.priceTrafficColors(block).slice(0, 3)).toEqual([2, 2, 2]);
+    const withZero = [0, ...ramp.slice(1)];
+    expect(cache.priceTrafficColors(withZero)[0]).toBe(2);
+    expect(cache.priceTrafficColors([...new Array(95).fill(-1), 0])[95]).toBe(0);
+  });
+
+  it('colours each day on its own, a day without prices not at all, and a partial last day by itself', () => {
+    const values = [...ramp.map((p) => p * 100), ...new Array(96).fill(null), 5, 1, 9];
+    const colors = cache.priceTrafficColors(values);
+    expect(colors).toHaveLength(values.length);
+    expect(colors.slice(0, 19)).toEqual(new Array(19).fill(2));
+    expect(colors.slice(96, 192).every((c) => c === null)).toBe(true);
+    // Thresholds of [1, 5, 9]: q20 = 1, q80 = 9.
+    expect(colors.slice(192)).toEqual([1, 1, 0]);
+  });
+
+  it('stores coloured prices on update, also for a day that has no price at all', async () => {
+    const { source, cache: c, notifications } = setUp();
+    source.price.push(prices([...ramp, ...new Array(96).fill(null)]));
+    await c.updatePriceSpotMarketData('DE-LU', berlin);
+    expect(c.priceData?.signals.slice(0, 20)).toEqual([...new Array(19).fill(2), 1]);
+    expect(c.priceData?.signals.slice(96).every((s) => s === null)).toBe(true);
+    expect(source.downloads).toEqual(['price DE-LU']);
+    expect(notifications()).toBe(1);
+  });
+
+  it('expands hourly prices over two days and colours both days', async () => {
+    const { source, cache: c } = setUp();
+    source.price.push(
+      prices(
+        Array.from({ length: 48 }, (_, i) => i % 24),
+        hour,
+      ),
+    );
+    await c.updatePriceSpotMarketData('DE-LU', berlin);
+    expect(c.priceData?.length).toBe(192);
+    expect(c.priceData?.forecastHours).toBe(48);
+    expect(c.priceData?.signals[0]).toBe(2);
+    expect(c.priceData?.signals[96]).toBe(2);
+    expect(c.priceData?.signals[191]).toBe(0);
+  });
+
+  it('drops the last hour of a series that spans a 25-hour local day', async () => {
+    const { source, cache: c } = setUp();
+    const autumn = Date.UTC(2026, 9, 24, 22, 0); // 25 October 2026, 00:00 in Berlin
+    const values = Array.from({ length: 100 }, (_, i) => i);
+    source.price.push(
+      new PriceData(
+        values,
+        instants(100, quarter, autumn),
+        values.map(() => null),
+        clock,
+        'EUR/MWh',
+      ),
+    );
+    await c.updatePriceSpotMarketData('DE-LU', berlin);
+    expect(c.priceData?.length).toBe(96);
+  });
+});
