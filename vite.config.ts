@@ -6,6 +6,8 @@ export default defineConfig({
   base: './',
   build: {
     outDir: 'dist',
+    // Flags stay files of their own: inlined, all of them would weigh on the first load.
+    assetsInlineLimit: (file) => (file.includes('flag-icons') ? false : undefined),
     rollupOptions: {
       input: { app: 'index.html' },
     },

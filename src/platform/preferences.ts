@@ -97,7 +97,7 @@ export function preferences(): Promise<PreferencesStore> {
 }
 
 /** Replaces the platform store (tests); the next `preferences()` opens the new one. */
-export function usePreferencesBackend(next: PreferencesBackend): void {
+export function setPreferencesBackend(next: PreferencesBackend): void {
   backend = next;
   opening = null;
 }

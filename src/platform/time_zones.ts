@@ -92,3 +92,8 @@ export class ZonedInstant {
     return this.zone.abbreviation(this.instant);
   }
 }
+
+/** The device's own zone, as the browser or the phone reports it. */
+export function deviceTimeZone(): TimeZone {
+  return timeZone(moment.tz.guess());
+}

@@ -1,0 +1,122 @@
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { now } from '../platform/clock';
+import { flagUrl, hasFlag } from '../platform/flags';
+import { formatDate, formatTime } from '../platform/formatting';
+import { HomeWidget, type HomeWidgetPlugin, type WidgetValue } from '../platform/home_widget';
+import { log } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { deviceTimeZone, type TimeZone } from '../platform/time_zones';
+import { type AppSettings, PreferenceKeys, TrafficLightColors } from './app_settings';
+import type { Cache } from './cache';
+import type { Signal } from './models';
+
+/** What a widget update reads: the shared objects and the texts of the current language. */
+export interface WidgetContext {
+  settings: AppSettings;
+  cache: Cache;
+  texts: AppLocalizations;
+}
+
+const tilesPerDay = 96;
+const hoursShown = 6;
+
+/** "#" and the lower-case hexadecimal ARGB number, e.g. "#ffd73027". */
+export function colorText(argb: number): string {
+  return `#${argb.toString(16)}`;
+}
+
+const dateTime = (instant: number, zone: TimeZone) =>
+  `${formatDate(instant, zone)} ${formatTime(instant, zone)}`;
+
+/** Averages of each complete hour of four quarter hours; absent when a quarter has no value. */
+function hourAverages(values: readonly (number | null)[]): (number | null)[] {
+  const averages: (number | null)[] = [];
+  for (let k = 0; k < Math.floor(values.length / 4); k++) {
+    const quarters = values.slice(4 * k, 4 * k + 4);
+    averages.push(
+      quarters.some((v) => v === null) ? null : (quarters as number[]).reduce((a, b) => a + b, 0) / 4.0,
+    );
+  }
+  return averages;
+}
+
+/** Whole percent, halves away from zero, or "--%" for an hour without an average. */
+function averageText(average: number | null | undefined): string {
+  if (average === null || average === undefined || Number.isNaN(average)) return '--%';
+  return `${Math.sign(average) * Math.round(Math.abs(average))}%`;
+}
+
+/** The flag artwork for a country code: its own, "gb" for "uk", otherwise the European one. */
+export function widgetFlagCode(code: string): string {
+  if (hasFlag(code)) return code;
+  return code === 'uk' ? 'gb' : 'eu';
+}
+
+/** Composes the home-screen widget's data from the present state and asks for a redraw. */
+export const HomeScreenHandler = {
+  /**
+   * Writes the full key set, then the flag picture, then requests a redraw. Never fails: a stop
+   * (a signal without a colour, a flag that cannot be drawn) is logged and leaves the keys written
+   * so far.
+   */
+  async updateAndroidHomeScreenWidget(context: WidgetContext, bridge: HomeWidgetPlugin = HomeWidget) {
+    try {
+      await compose(context, bridge);
+    } catch (failure) {
+      log(`widget update stopped: ${failure instanceof Error ? failure.message : String(failure)}`);
+    }
+  },
+};
+
+async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWidgetPlugin): Promise<void> {
+  const series = cache.renShareData;
+  if (!series) return;
+  // Requests are sent in order and not waited for one by one; their answers are not examined.
+  const save = (id: string, data: WidgetValue) => {
+    bridge.saveWidgetData({ id, data }).catch(() => undefined);
+  };
+  const present = now();
+  const zone = settings.renCountryTZ;
+  const hour = zone.fields(present).hour;
+
+  for (let n = 0; n < hoursShown; n++) save(`times_${n}`, `${(hour + n) % 24}:00`.padStart(5, '0'));
+
+  const averages = hourAverages(series.values);
+
+  const tileColor = (signal: Signal | null | undefined): string => {
+    const color = settings.colorFor(signal ?? null);
+    if (color === undefined) throw new Error(`signal ${signal} has no colour`);
+    return colorText(color);
+  };
+  const tiles = series.signals.map(tileColor);
+  const grey = tileColor(null);
+  for (let n = 0; n < tilesPerDay; n++) save(`heatmap_color_tile_${n}`, tiles[n] ?? grey);
+  const tomorrowKnown = series.forecastHours >= 48;
+  for (let n = tilesPerDay; n < 2 * tilesPerDay; n++) {
+    save(`heatmap_color_tile_${n}`, tomorrowKnown ? (tiles[n] ?? grey) : grey);
+  }
+
+  save('date', dateTime(present, zone));
+  const current = series.findIndexBehind(present);
+  save('forecastBeginIndex', current < 0 ? 0 : Math.trunc(current / 4) * 4);
+  for (let n = 0; n < hoursShown; n++) save(`hour_average_${n}`, averageText(averages[hour + n]));
+  save('color_high', settings.selectedColor === TrafficLightColors.blue ? 'blue' : 'green');
+
+  const store = await preferences();
+  const storedCountry = store.getString(PreferenceKeys.selectedCountry) ?? settings.selectedRenCountry;
+  store.setString(PreferenceKeys.selectedCountry, storedCountry).catch(() => undefined);
+
+  save('title_text', texts.title);
+  save('today_text', texts.today);
+  save('tomorrow_text', texts.tomorrow);
+  save('selectedCountry', settings.renCountryName);
+  save('latestUpdate', dateTime(now(), deviceTimeZone()));
+
+  const artwork = flagUrl(widgetFlagCode(settings.selectedRenCountry));
+  if (artwork === undefined) throw new Error('no flag artwork');
+  await bridge.renderImage({ key: 'widgetFlag', imageUrl: artwork, width: 300, height: 200 });
+
+  bridge
+    .updateWidget({ name: 'Widgets', android: 'Widgets', ios: 'lumetra_widget', qualifiedAndroidName: null })
+    .catch(() => undefined);
+}

@@ -1,0 +1,113 @@
+import { AppLocalizations } from './app_localizations';
+import { websiteDomain } from './website_domain';
+
+export class AppLocalizationsDe extends AppLocalizations {
+  constructor(localeName = 'de') {
+    super(localeName);
+  }
+
+  readonly title = 'Lumetra';
+  readonly renewables = 'Erneuerbare';
+  readonly price = 'Preis';
+  readonly currentShareOfLoad = 'Anteil erneuerbarer Stromerzeugung';
+  readonly currentPrice = 'Aktueller Day-Ahead-Börsenstrompreis';
+  readonly day_ahead_price = 'Day-Ahead-Börsenstrompreis';
+  readonly shortTermForecast = 'Prognose';
+  readonly longTermForecast = 'Ausblick';
+  readonly no_prognosis = 'Derzeit keine Prognose verfügbar';
+  readonly at = 'um';
+  readonly from = 'von';
+  readonly until = 'bis';
+  readonly start = 'Start';
+  readonly today = 'Heute';
+  readonly tomorrow = 'Morgen';
+  readonly mon = 'Mon';
+  readonly tue = 'Tue';
+  readonly wed = 'Wed';
+  readonly thu = 'Thu';
+  readonly fri = 'Fri';
+  readonly sat = 'Sat';
+  readonly sun = 'Sun';
+  readonly explanation = 'Erklärung';
+  readonly explanations_power_traffic_light =
+    `Die Ampel soll es leichter machen, den Verbrauch an die aktuelle Erzeugung anzupassen. Grundlage ist der Anteil erneuerbarer Energien an der elektrischen Last.
+
+Die Farben ergeben sich aus dem Vergleich des Anteils mit dem Mittelwert des monatlichen erneuerbaren Anteils im selben Kalendermonat der letzten fünf Jahre.
+
+Grün / Blau:
+Anteil über Mittelwert + 10 % oder Anteil über 95 %
+
+Gelb:
+Mittelwert − 10 % < Anteil < Mittelwert + 10 %
+
+Rot:
+Anteil unter Mittelwert − 10 %
+
+Eine Hysterese von 1 % sorgt dafür, dass die Farbe an den Grenzen nicht zu oft wechselt.`;
+  readonly explanations_price_traffic_light =
+    `Die Farben werden aus dem Preis im Tagesverlauf berechnet: Dazu werden das 0,8-Quantil und das 0,2-Quantil der Preise des Tages bestimmt.
+
+Länder mit mehreren Preiszonen erhalten eine Ampel je Preiszone.
+
+Grün / Blau:
+Preis unter dem 0,2-Quantil oder Preis ≤ 0,00 €/MWh
+
+Gelb:
+0,2-Quantil ≤ Preis ≤ 0,8-Quantil
+
+Rot:
+Preis über dem 0,8-Quantil`;
+  readonly open_website = `Grafik auf ${websiteDomain}`;
+  readonly welcome_message1 =
+    `Willkommen bei Lumetra! Die App wurde entwickelt, um Verbraucherinnen und Verbrauchern aktuelle Daten zum Stromnetz an die Hand zu geben. Die Daten stammen von ${websiteDomain}, wo Sie viele weitere Informationen und Visualisierungen rund um das Thema Energie finden.`;
+  readonly settings = 'Einstellungen';
+  readonly choose_country = 'Land wählen';
+  readonly choose_price_zone = 'Preiszone wählen';
+  readonly choose_traffic_light_colors = 'Ampelfarben wählen';
+  readonly green_yellow_red = 'Rot - Gelb - Grün';
+  readonly blue_yellow_red = 'Rot - Gelb - Blau';
+  readonly light = 'Hell';
+  readonly dark = 'Dunkel';
+  readonly system = 'System';
+  readonly info = 'Informationen';
+  readonly feedback = 'Feedback';
+  readonly publishingNotes = 'Impressum';
+  readonly dataProtection = 'Datenschutz';
+  readonly no_internet_connection = 'Keine Internetverbindung';
+  readonly retry = 'erneut versuchen';
+
+  readonly austria = 'Österreich';
+  readonly belgium = 'Belgien';
+  readonly bosniaHerzegovina = 'Bosnien und Herzegowina';
+  readonly bulgaria = 'Bulgarien';
+  readonly croatia = 'Kroatien';
+  readonly cyprus = 'Zypern';
+  readonly czechRepublic = 'Tschechische Republik';
+  readonly denmark = 'Dänemark';
+  readonly estonia = 'Estland';
+  readonly finland = 'Finnland';
+  readonly france = 'Frankreich';
+  readonly georgia = 'Georgien';
+  readonly germany = 'Deutschland';
+  readonly greece = 'Griechenland';
+  readonly hungary = 'Ungarn';
+  readonly ireland = 'Irland';
+  readonly italy = 'Italien';
+  readonly latvia = 'Lettland';
+  readonly lithuania = 'Litauen';
+  readonly luxembourg = 'Luxemburg';
+  readonly moldova = 'Moldau';
+  readonly montenegro = 'Montenegro';
+  readonly netherlands = 'Niederlande';
+  readonly northMacedonia = 'Nordmazedonien';
+  readonly norway = 'Norwegen';
+  readonly poland = 'Polen';
+  readonly portugal = 'Portugal';
+  readonly romania = 'Rumänien';
+  readonly serbia = 'Serbien';
+  readonly slovakRepublic = 'Slowakische Republik';
+  readonly spain = 'Spanien';
+  readonly sweden = 'Schweden';
+  readonly switzerland = 'Schweiz';
+  readonly kosovo = 'Kosovo';
+}

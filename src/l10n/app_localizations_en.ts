@@ -1,0 +1,113 @@
+import { AppLocalizations } from './app_localizations';
+import { websiteDomain } from './website_domain';
+
+export class AppLocalizationsEn extends AppLocalizations {
+  constructor(localeName = 'en') {
+    super(localeName);
+  }
+
+  readonly title = 'Power traffic light';
+  readonly renewables = 'Renewables';
+  readonly price = 'Price';
+  readonly currentShareOfLoad = 'Share of renewable electricity generation';
+  readonly currentPrice = 'Current day-ahead price';
+  readonly day_ahead_price = 'Day-ahead spot market price';
+  readonly shortTermForecast = 'Forecast';
+  readonly longTermForecast = 'Outlook';
+  readonly no_prognosis = 'No prognosis available for now';
+  readonly at = 'at';
+  readonly from = 'from';
+  readonly until = 'until';
+  readonly start = 'start';
+  readonly today = 'Today';
+  readonly tomorrow = 'Tomorrow';
+  readonly mon = 'Mon';
+  readonly tue = 'Tue';
+  readonly wed = 'Wed';
+  readonly thu = 'Thu';
+  readonly fri = 'Fri';
+  readonly sat = 'Sat';
+  readonly sun = 'Sun';
+  readonly explanation = 'Explanation';
+  readonly explanations_power_traffic_light =
+    `The traffic light is meant to make it easier to adapt consumption to the present generation. It is based on the share of renewable energies in the electrical load.
+
+The colors are set by comparing the share with the mean of the monthly renewable share of the same calendar month over the last five years. The color is thus determined by the share of renewable energy in the electricity grid.
+
+Green / Blue:
+Share above mean + 10 %, or share above 95 %
+
+Yellow:
+Mean − 10 % < share < mean + 10 %
+
+Red:
+Share below mean − 10 %
+
+A hysteresis of 1 % is used so that the color does not change too often at the limits.`;
+  readonly explanations_price_traffic_light =
+    `The colors are computed from the price over the course of the day: for this, the 0.8 quantile and the 0.2 quantile of the day's prices are computed.
+
+Countries with several bidding zones get one traffic light per bidding zone.
+
+Green / Blue:
+Price below the 0.2 quantile, or price ≤ 0.00 €/MWh
+
+Yellow:
+0.2 quantile ≤ price ≤ 0.8 quantile
+
+Red:
+Price above the 0.8 quantile`;
+  readonly open_website = `chart on ${websiteDomain}`;
+  readonly welcome_message1 =
+    `Welcome to the Veltrax traffic light! This app was developed to give consumers up-to-date data on the electricity grid. The data come from ${websiteDomain}, where you can find much more information and many visualizations on the topic of energy.`;
+  readonly settings = 'Settings';
+  readonly choose_country = 'Choose country';
+  readonly choose_price_zone = 'Choose price zone';
+  readonly choose_traffic_light_colors = 'Choose traffic light colors';
+  readonly green_yellow_red = 'Red - Yellow - Green';
+  readonly blue_yellow_red = 'Red - Yellow - Blue';
+  readonly light = 'Light';
+  readonly dark = 'Dark';
+  readonly system = 'System';
+  readonly info = 'Information';
+  readonly feedback = 'Feedback';
+  readonly publishingNotes = 'Publishing Notes';
+  readonly dataProtection = 'Data Protection';
+  readonly no_internet_connection = 'No internet connection';
+  readonly retry = 'retry';
+
+  readonly austria = 'Austria';
+  readonly belgium = 'belgium';
+  readonly bosniaHerzegovina = 'Bosnia and Herzegovina';
+  readonly bulgaria = 'Bulgaria';
+  readonly croatia = 'Croatia';
+  readonly cyprus = 'Cyprus';
+  readonly czechRepublic = 'Czech Republic';
+  readonly denmark = 'Denmark';
+  readonly estonia = 'Estonia';
+  readonly finland = 'Finland';
+  readonly france = 'France';
+  readonly georgia = 'Georgia';
+  readonly germany = 'Germany';
+  readonly greece = 'Greece';
+  readonly hungary = 'Hungary';
+  readonly ireland = 'Ireland';
+  readonly italy = 'Italy';
+  readonly latvia = 'Latvia';
+  readonly lithuania = 'Lithuania';
+  readonly luxembourg = 'Luxembourg';
+  readonly moldova = 'Moldova';
+  readonly montenegro = 'Montenegro';
+  readonly netherlands = 'Netherlands';
+  readonly northMacedonia = 'North Macedonia';
+  readonly norway = 'Norway';
+  readonly poland = 'Poland';
+  readonly portugal = 'Portugal';
+  readonly romania = 'Romania';
+  readonly serbia = 'Serbia';
+  readonly slovakRepublic = 'Slovak Republic';
+  readonly spain = 'Spain';
+  readonly sweden = 'Sweden';
+  readonly switzerland = 'Switzerland';
+  readonly kosovo = 'Kosovo';
+}

@@ -1,0 +1,113 @@
+import { AppLocalizations } from './app_localizations';
+import { websiteDomain } from './website_domain';
+
+export class AppLocalizationsEs extends AppLocalizations {
+  constructor(localeName = 'es') {
+    super(localeName);
+  }
+
+  readonly title = 'Semáforo eléctrico';
+  readonly renewables = 'Renovable';
+  readonly price = 'Precio';
+  readonly currentShareOfLoad = 'Cuota de generación de electricidad renovable';
+  readonly currentPrice = 'Precio actual del día siguiente';
+  readonly day_ahead_price = 'Precio spot del mercado diario';
+  readonly shortTermForecast = 'Previsión';
+  readonly longTermForecast = 'Perspectivas';
+  readonly no_prognosis = 'Por ahora no hay ninguna previsión disponible';
+  readonly at = 'a las';
+  readonly from = 'desde';
+  readonly until = 'hasta';
+  readonly start = 'Empezar';
+  readonly today = 'Hoy';
+  readonly tomorrow = 'mañana';
+  readonly mon = 'Mon';
+  readonly tue = 'Tue';
+  readonly wed = 'Wed';
+  readonly thu = 'Thu';
+  readonly fri = 'Fri';
+  readonly sat = 'Sat';
+  readonly sun = 'Sun';
+  readonly explanation = 'Explicación';
+  readonly explanations_power_traffic_light =
+    `El semáforo pretende facilitar la adaptación del consumo a la generación actual. Se basa en la cuota de energías renovables en la carga eléctrica.
+
+Los colores se determinan comparando la cuota con la media de la cuota renovable mensual del mismo mes natural de los últimos cinco años.
+
+Verde / Azul:
+Cuota superior a la media + 10 % o cuota superior al 95 %
+
+Amarillo:
+Media − 10 % < cuota < media + 10 %
+
+Rojo:
+Cuota inferior a la media − 10 %
+
+Se aplica una histéresis del 1 % para que el color no cambie con demasiada frecuencia en los límites.`;
+  readonly explanations_price_traffic_light =
+    `Los colores se calculan a partir del precio a lo largo del día: para ello se calculan el cuantil 0,8 y el cuantil 0,2 de los precios del día.
+
+Los países con varias zonas de precios tienen un semáforo por cada zona de precios.
+
+Verde / Azul:
+Precio inferior al cuantil 0,2 o precio ≤ 0,00 €/MWh
+
+Amarillo:
+Cuantil 0,2 ≤ precio ≤ cuantil 0,8
+
+Rojo:
+Precio superior al cuantil 0,8`;
+  readonly open_website = `gráfico en ${websiteDomain}`;
+  readonly welcome_message1 =
+    `¡Bienvenido al semáforo Veltrax! La aplicación se ha desarrollado para ofrecer a los consumidores datos actualizados sobre la red eléctrica. Los datos proceden de ${websiteDomain}, donde encontrará mucha más información y numerosas visualizaciones sobre el tema de la energía.`;
+  readonly settings = 'Ajustes';
+  readonly choose_country = 'Elegir país';
+  readonly choose_price_zone = 'Elegir zona de precios';
+  readonly choose_traffic_light_colors = 'Elegir colores del semáforo';
+  readonly green_yellow_red = 'Rojo - Amarillo - Verde';
+  readonly blue_yellow_red = 'Rojo - Amarillo - Azul';
+  readonly light = 'Claro';
+  readonly dark = 'Oscuro';
+  readonly system = 'Sistema';
+  readonly info = 'Información';
+  readonly feedback = 'Comentarios';
+  readonly publishingNotes = 'Impresionante';
+  readonly dataProtection = 'Protección de datos';
+  readonly no_internet_connection = 'Sin conexión a Internet';
+  readonly retry = 'reintentar';
+
+  readonly austria = 'Austria';
+  readonly belgium = 'bélgica';
+  readonly bosniaHerzegovina = 'Bosnia y Herzegovina';
+  readonly bulgaria = 'Bulgaria';
+  readonly croatia = 'Croacia';
+  readonly cyprus = 'Chipre';
+  readonly czechRepublic = 'República Checa';
+  readonly denmark = 'Dinamarca';
+  readonly estonia = 'Estonia';
+  readonly finland = 'Finlandia';
+  readonly france = 'Francia';
+  readonly georgia = 'Georgia';
+  readonly germany = 'Alemania';
+  readonly greece = 'Grecia';
+  readonly hungary = 'Hungría';
+  readonly ireland = 'Irlanda';
+  readonly italy = 'Italia';
+  readonly latvia = 'Letonia';
+  readonly lithuania = 'Lituania';
+  readonly luxembourg = 'Luxemburgo';
+  readonly moldova = 'Moldavia';
+  readonly montenegro = 'Montenegro';
+  readonly netherlands = 'Países Bajos';
+  readonly northMacedonia = 'Macedonia del Norte';
+  readonly norway = 'Noruega';
+  readonly poland = 'Polonia';
+  readonly portugal = 'Portugal';
+  readonly romania = 'Rumanía';
+  readonly serbia = 'Serbia';
+  readonly slovakRepublic = 'República Eslovaca';
+  readonly spain = 'España';
+  readonly sweden = 'Suecia';
+  readonly switzerland = 'Suiza';
+  readonly kosovo = 'Kosovo';
+}

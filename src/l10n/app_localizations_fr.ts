@@ -1,0 +1,113 @@
+import { AppLocalizations } from './app_localizations';
+import { websiteDomain } from './website_domain';
+
+export class AppLocalizationsFr extends AppLocalizations {
+  constructor(localeName = 'fr') {
+    super(localeName);
+  }
+
+  readonly title = 'Feux de circulation';
+  readonly renewables = 'Renouvelables';
+  readonly price = 'Prix';
+  readonly currentShareOfLoad = "Part de la production d'électricité renouvelable";
+  readonly currentPrice = 'Prix actuel du jour suivant';
+  readonly day_ahead_price = 'Prix spot du marché journalier';
+  readonly shortTermForecast = 'Prévision';
+  readonly longTermForecast = 'Perspectives';
+  readonly no_prognosis = 'Aucune prévision disponible pour le moment';
+  readonly at = 'à';
+  readonly from = 'depuis';
+  readonly until = "jusqu'à";
+  readonly start = 'Commencer';
+  readonly today = "Aujourd'hui";
+  readonly tomorrow = 'demain';
+  readonly mon = 'Mon';
+  readonly tue = 'Tue';
+  readonly wed = 'Wed';
+  readonly thu = 'Thu';
+  readonly fri = 'Fri';
+  readonly sat = 'Sat';
+  readonly sun = 'Sun';
+  readonly explanation = 'Explication';
+  readonly explanations_power_traffic_light =
+    `Le feu a pour but de faciliter l'adaptation de la consommation à la production du moment. Il repose sur la part des énergies renouvelables dans la charge électrique.
+
+Les couleurs sont déterminées en comparant la part avec la moyenne de la part renouvelable mensuelle du même mois calendaire au cours des cinq dernières années.
+
+Vert / Bleu :
+Part supérieure à la moyenne + 10 % ou part supérieure à 95 %
+
+Jaune :
+Moyenne − 10 % < part < moyenne + 10 %
+
+Rouge :
+Part inférieure à la moyenne − 10 %
+
+Une hystérésis de 1 % est appliquée afin que la couleur ne change pas trop souvent aux seuils.`;
+  readonly explanations_price_traffic_light =
+    `Les couleurs sont calculées à partir du prix au cours de la journée : on calcule pour cela le quantile 0,8 et le quantile 0,2 des prix du jour.
+
+Les pays comptant plusieurs zones de prix ont un feu par zone de prix.
+
+Vert / Bleu :
+Prix inférieur au quantile 0,2 ou prix ≤ 0,00 €/MWh
+
+Jaune :
+Quantile 0,2 ≤ prix ≤ quantile 0,8
+
+Rouge :
+Prix supérieur au quantile 0,8`;
+  readonly open_website = `graphique sur ${websiteDomain}`;
+  readonly welcome_message1 =
+    `Bienvenue sur le feu de circulation Veltrax ! L'application a été développée pour fournir aux consommateurs des données actuelles sur le réseau électrique. Les données proviennent de ${websiteDomain}, où vous trouverez beaucoup plus d'informations et de nombreuses visualisations sur le thème de l'énergie.`;
+  readonly settings = 'Paramètres';
+  readonly choose_country = 'Choisir le pays';
+  readonly choose_price_zone = 'Choisir la zone de prix';
+  readonly choose_traffic_light_colors = 'Choisir les couleurs du feu';
+  readonly green_yellow_red = 'Rouge - Jaune - Vert';
+  readonly blue_yellow_red = 'Rouge - Jaune - Bleu';
+  readonly light = 'Clair';
+  readonly dark = 'Sobmre';
+  readonly system = 'Système';
+  readonly info = 'Informations';
+  readonly feedback = 'Commentaires';
+  readonly publishingNotes = 'Mentions légales';
+  readonly dataProtection = 'Protection des données';
+  readonly no_internet_connection = 'Pas de connexion Internet';
+  readonly retry = 'Réessayer';
+
+  readonly austria = 'Autriche';
+  readonly belgium = 'belgique';
+  readonly bosniaHerzegovina = 'Bosnie-Herzégovine';
+  readonly bulgaria = 'Bulgarie';
+  readonly croatia = 'Croatie';
+  readonly cyprus = 'Chypre';
+  readonly czechRepublic = 'République tchèque';
+  readonly denmark = 'Danemark';
+  readonly estonia = 'Estonie';
+  readonly finland = 'Finlande';
+  readonly france = 'France';
+  readonly georgia = 'Géorgie';
+  readonly germany = 'Allemagne';
+  readonly greece = 'Grèce';
+  readonly hungary = 'Hongrie';
+  readonly ireland = 'Irlande';
+  readonly italy = 'Italie';
+  readonly latvia = 'Lettonie';
+  readonly lithuania = 'Lituanie';
+  readonly luxembourg = 'Luxembourg';
+  readonly moldova = 'Moldavie';
+  readonly montenegro = 'Monténégro';
+  readonly netherlands = 'Pays-Bas';
+  readonly northMacedonia = 'Macédoine du Nord';
+  readonly norway = 'Norvège';
+  readonly poland = 'Pologne';
+  readonly portugal = 'Portugal';
+  readonly romania = 'Roumanie';
+  readonly serbia = 'Serbie';
+  readonly slovakRepublic = 'République slovaque';
+  readonly spain = 'Espagne';
+  readonly sweden = 'Suède';
+  readonly switzerland = 'Suisse';
+  readonly kosovo = 'Kosovo';
+}

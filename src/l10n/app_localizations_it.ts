@@ -1,0 +1,113 @@
+import { AppLocalizations } from './app_localizations';
+import { websiteDomain } from './website_domain';
+
+export class AppLocalizationsIt extends AppLocalizations {
+  constructor(localeName = 'it') {
+    super(localeName);
+  }
+
+  readonly title = 'Semaforo elettrico';
+  readonly renewables = 'Rinnovabile';
+  readonly price = 'Prezzo';
+  readonly currentShareOfLoad = 'Quota di produzione di energia elettrica da fonti rinnovabili';
+  readonly currentPrice = 'Prezzo corrente del giorno dopo';
+  readonly day_ahead_price = 'Prezzo spot del mercato del giorno prima';
+  readonly shortTermForecast = 'Previsione';
+  readonly longTermForecast = 'Prospettive';
+  readonly no_prognosis = 'Nessuna previsione disponibile al momento';
+  readonly at = 'alle';
+  readonly from = 'da';
+  readonly until = 'fino al';
+  readonly start = 'Inizia';
+  readonly today = 'Oggi';
+  readonly tomorrow = 'domani';
+  readonly mon = 'Mon';
+  readonly tue = 'Tue';
+  readonly wed = 'Wed';
+  readonly thu = 'Thu';
+  readonly fri = 'Fri';
+  readonly sat = 'Sat';
+  readonly sun = 'Sun';
+  readonly explanation = 'Spiegazione';
+  readonly explanations_power_traffic_light =
+    `Il semaforo ha lo scopo di rendere più facile adeguare i consumi alla produzione del momento. Si basa sulla quota di energie rinnovabili nel carico elettrico.
+
+I colori si ottengono confrontando la quota con la media della quota rinnovabile mensile dello stesso mese di calendario negli ultimi cinque anni.
+
+Verde / Blu:
+Quota superiore alla media + 10 % o quota superiore al 95 %
+
+Giallo:
+Media − 10 % < quota < media + 10 %
+
+Rosso:
+Quota inferiore alla media − 10 %
+
+Si applica un'isteresi dell'1 % affinché il colore non cambi troppo spesso in prossimità dei limiti.`;
+  readonly explanations_price_traffic_light =
+    `I colori sono calcolati in base al prezzo nel corso della giornata: a tal fine si calcolano il quantile 0,8 e il quantile 0,2 dei prezzi del giorno.
+
+I paesi con più zone di prezzo hanno un semaforo per ogni zona di prezzo.
+
+Verde / Blu:
+Prezzo inferiore al quantile 0,2 o prezzo ≤ 0,00 €/MWh
+
+Giallo:
+Quantile 0,2 ≤ prezzo ≤ quantile 0,8
+
+Rosso:
+Prezzo superiore al quantile 0,8`;
+  readonly open_website = `grafico su ${websiteDomain}`;
+  readonly welcome_message1 =
+    `Benvenuti nel semaforo Veltrax! L'app è stata sviluppata per fornire ai consumatori dati aggiornati sulla rete elettrica. I dati provengono da ${websiteDomain}, dove si trovano molte altre informazioni e numerose visualizzazioni sul tema dell'energia.`;
+  readonly settings = 'Impostazioni';
+  readonly choose_country = 'Scegli il paese';
+  readonly choose_price_zone = 'Scegli la zona di prezzo';
+  readonly choose_traffic_light_colors = 'Scegli i colori del semaforo';
+  readonly green_yellow_red = 'Rosso - Giallo - Verde';
+  readonly blue_yellow_red = 'Rosso - Giallo - Blu';
+  readonly light = 'Luce';
+  readonly dark = 'Scuro';
+  readonly system = 'Sistema';
+  readonly info = 'Informazioni';
+  readonly feedback = 'Feedback';
+  readonly publishingNotes = 'Impronta';
+  readonly dataProtection = 'Protezione dei dati';
+  readonly no_internet_connection = 'Nessuna connessione a Internet';
+  readonly retry = 'Riprova';
+
+  readonly austria = 'Austria';
+  readonly belgium = 'belgio';
+  readonly bosniaHerzegovina = 'Bosnia ed Erzegovina';
+  readonly bulgaria = 'Bulgaria';
+  readonly croatia = 'Croazia';
+  readonly cyprus = 'Cipro';
+  readonly czechRepublic = 'Repubblica Ceca';
+  readonly denmark = 'Danimarca';
+  readonly estonia = 'Estonia';
+  readonly finland = 'Finlandia';
+  readonly france = 'Francia';
+  readonly georgia = 'Georgia';
+  readonly germany = 'Germania';
+  readonly greece = 'Grecia';
+  readonly hungary = 'Ungheria';
+  readonly ireland = 'Irlanda';
+  readonly italy = 'Italia';
+  readonly latvia = 'Lettonia';
+  readonly lithuania = 'Lituania';
+  readonly luxembourg = 'Lussemburgo';
+  readonly moldova = 'Moldavia';
+  readonly montenegro = 'Montenegro';
+  readonly netherlands = 'Paesi Bassi';
+  readonly northMacedonia = 'Macedonia del Nord';
+  readonly norway = 'Norvegia';
+  readonly poland = 'Polonia';
+  readonly portugal = 'Portogallo';
+  readonly romania = 'Romania';
+  readonly serbia = 'Serbia';
+  readonly slovakRepublic = 'Repubblica Slovacca';
+  readonly spain = 'Spagna';
+  readonly sweden = 'Svezia';
+  readonly switzerland = 'Svizzera';
+  readonly kosovo = 'Kosovo';
+}

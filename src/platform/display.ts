@@ -1,0 +1,50 @@
+import { useSyncExternalStore } from 'react';
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's width in logical pixels; callers rebuild when it changes. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+}
+
+/** The screen's height in logical pixels; callers rebuild when it changes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(subscribeResize, () => window.innerHeight);
+}
+
+function darkMedia(): MediaQueryList | null {
+  return typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : null;
+}
+
+function subscribeDark(onChange: () => void): () => void {
+  const media = darkMedia();
+  media?.addEventListener('change', onChange);
+  return () => media?.removeEventListener('change', onChange);
+}
+
+/** Whether the device is set to dark mode (the platform's brightness, not the app's choice). */
+export function usePlatformDark(): boolean {
+  return useSyncExternalStore(subscribeDark, () => darkMedia()?.matches ?? false);
+}
+
+/** The device's preferred languages, most preferred first. */
+export function preferredLanguages(): readonly string[] {
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+/** Marks the document as dark or light for the toolkit's dark palette, and names its language. */
+export function applyDocumentTheme(dark: boolean, language: string): void {
+  const root = document.documentElement;
+  root.classList.toggle('ion-palette-dark', dark);
+  root.lang = language;
+}
+
+/** The app's title, as the system shows it (for example in the task switcher). */
+export function setAppTitle(title: string): void {
+  document.title = title;
+}
