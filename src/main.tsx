@@ -1,11 +1,37 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme.css';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <h1>Lumetra</h1>
-    </StrictMode>,
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AppSettings, PreferenceKeys } from './handler/app_settings';
+import { Cache } from './handler/cache';
+import { HomeWidget, widgetGroupId } from './platform/home_widget';
+import { log } from './platform/log';
+import { preferences } from './platform/preferences';
+import { SharedObjects } from './platform/shared_objects';
+import { timeZoneDataVersion } from './platform/time_zones';
+import { AppFrame } from './screens/app_frame';
+
+async function main(): Promise<void> {
+  // The time-zone database is bundled with the app and loaded with its module; nothing comes from the device.
+  if (!timeZoneDataVersion) throw new Error('no time-zone database');
+  // The platform bridge (Capacitor) is ready once its modules are loaded; the toolkit is set up here.
+  setupIonicReact({ mode: 'md' });
+  HomeWidget.setAppGroupId({ groupId: widgetGroupId }).catch((failure: unknown) =>
+    log(`setAppGroupId failed: ${String(failure)}`),
   );
+  const store = await preferences();
+  const introShown = store.getBool(PreferenceKeys.introShownAlready) ?? false;
+  const objects = new SharedObjects()
+    .register(AppSettings, () => new AppSettings())
+    .register(Cache, () => new Cache());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no root element');
+  createRoot(root).render(<AppFrame store={store} introShown={introShown} objects={objects} />);
 }
+
+main().catch((failure: unknown) => log(`start failed: ${String(failure)}`));

@@ -48,3 +48,14 @@ export function applyDocumentTheme(dark: boolean, language: string): void {
 export function setAppTitle(title: string): void {
   document.title = title;
 }
+
+function subscribeLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+/** The device's preferred languages, kept current when the user changes them. */
+export function usePreferredLanguages(): readonly string[] {
+  const joined = useSyncExternalStore(subscribeLanguages, () => preferredLanguages().join(','));
+  return joined.split(',');
+}

@@ -1,0 +1,113 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  AppSettings,
+  type BrightnessSetting,
+  isBrightnessSetting,
+  PreferenceKeys,
+} from '../handler/app_settings';
+import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app_localizations_lookup';
+import { websiteDomain } from '../platform/build_settings';
+import { applyDocumentTheme, setAppTitle, usePlatformDark, usePreferredLanguages } from '../platform/display';
+import { log } from '../platform/log';
+import type { PreferencesStore } from '../platform/preferences';
+import { type SharedObjects, SharedObjectsProvider, useRead, useWatch } from '../platform/shared_objects';
+import { FailureBoundary } from '../widgets/failure_boundary';
+import { SnackBarProvider } from '../widgets/snack_bar';
+import { AppFrameContext } from './app_frame_context';
+import { HomePage } from './home_page';
+import { IntroScreen } from './intro_screen';
+import { type ScreenName, ScreenStack, useNavigator } from './navigator';
+import { StartupScreen } from './startup_screen';
+
+export const appTitle = `Lumetra | ${websiteDomain}`;
+
+interface FrameProps {
+  store: PreferencesStore;
+  introShown: boolean;
+}
+
+/** The application frame: shared objects, theme, language and the first screen. */
+export function AppFrame(props: FrameProps & { objects: SharedObjects }) {
+  return (
+    <SharedObjectsProvider objects={props.objects}>
+      <OuterLevel store={props.store} introShown={props.introShown} />
+    </SharedObjectsProvider>
+  );
+}
+
+function OuterLevel(props: FrameProps) {
+  const settings = useRead(AppSettings);
+  // Once, before the first theme is chosen.
+  useState(() => settings.initBrightness(props.store));
+  useEffect(() => setAppTitle(appTitle), []);
+  return <InnerLevel {...props} />;
+}
+
+/** The stored "brightnessSetting", if it names a brightness; anything else is removed from the store. */
+function storedBrightnessSetting(store: PreferencesStore): BrightnessSetting | null {
+  let stored = '';
+  try {
+    stored = store.getString(PreferenceKeys.brightnessSetting) ?? '';
+  } catch (failure) {
+    log(String(failure));
+    return null;
+  }
+  if (isBrightnessSetting(stored)) return stored;
+  store.remove(PreferenceKeys.brightnessSetting).catch(() => undefined);
+  return null;
+}
+
+function InnerLevel(props: FrameProps) {
+  const fixed = storedBrightnessSetting(props.store);
+  // A stored setting wins and is not watched; otherwise the theme follows the settings' brightness.
+  return fixed ? <Themed {...props} mode={fixed} /> : <ThemeFromSettings {...props} />;
+}
+
+function ThemeFromSettings(props: FrameProps) {
+  const settings = useWatch(AppSettings);
+  return <Themed {...props} mode={settings.brightness} />;
+}
+
+function Themed(props: FrameProps & { mode: BrightnessSetting }) {
+  const platformDark = usePlatformDark();
+  const dark = props.mode === 'dark' || (props.mode === 'system' && platformDark);
+  const preferred = usePreferredLanguages();
+  const language = resolveAppLocale(preferred);
+  const texts = useMemo(() => lookupAppLocalizations(language), [language]);
+  const frame = useMemo(() => ({ texts, dark, language }), [texts, dark, language]);
+  useLayoutEffect(() => applyDocumentTheme(dark, language), [dark, language]);
+  return (
+    <AppFrameContext.Provider value={frame}>
+      <IonApp>
+        <SnackBarProvider>
+          <FailureBoundary>
+            <FirstScreen store={props.store} introShown={props.introShown} />
+          </FailureBoundary>
+        </SnackBarProvider>
+      </IonApp>
+    </AppFrameContext.Provider>
+  );
+}
+
+function FirstScreen(props: FrameProps) {
+  const [first] = useState<ScreenName>(() => {
+    if (props.introShown) return 'startup';
+    // Set as soon as the welcome screen is first built, not when it is left.
+    props.store.setBool(PreferenceKeys.introShownAlready, true).catch(() => undefined);
+    return 'intro';
+  });
+  return <ScreenStack first={first} render={(screen) => <Screen name={screen} />} />;
+}
+
+function Screen(props: { name: ScreenName }) {
+  const navigator = useNavigator();
+  switch (props.name) {
+    case 'intro':
+      return <IntroScreen showFeedbackLink onStartPressed={() => navigator.replace('startup')} />;
+    case 'startup':
+      return <StartupScreen />;
+    case 'home':
+      return <HomePage />;
+  }
+}

@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { SupportedLocale } from '../l10n/app_localizations_lookup';
+import { type ToolkitTexts, toolkitTexts } from '../l10n/toolkit_texts';
+
+/** What the app frame hands to every screen: the texts of the display language and the theme. */
+export interface AppFrame {
+  texts: AppLocalizations;
+  /** Whether the app's theme is dark (the theme the app chose, which may follow the device). */
+  dark: boolean;
+  /** The display language, one of the supported ones. */
+  language: SupportedLocale;
+}
+
+export const AppFrameContext = createContext<AppFrame | null>(null);
+
+function useAppFrame(): AppFrame {
+  const frame = useContext(AppFrameContext);
+  if (!frame) throw new Error('no app frame above this screen');
+  return frame;
+}
+
+/** The text catalogue of the app's current language. */
+export function useTexts(): AppLocalizations {
+  return useAppFrame().texts;
+}
+
+/** Whether the app's theme is dark. */
+export function useDarkTheme(): boolean {
+  return useAppFrame().dark;
+}
+
+/** The display language ("de", "en", …). */
+export function useLanguage(): SupportedLocale {
+  return useAppFrame().language;
+}
+
+/** The toolkit's own control texts in the display language. */
+export function useToolkitTexts(): ToolkitTexts {
+  return toolkitTexts[useAppFrame().language];
+}

@@ -1,0 +1,251 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonModal,
+  IonPage,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+} from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { AppSettings, cssColor } from '../handler/app_settings';
+import { Cache } from '../handler/cache';
+import { HomeScreenHandler } from '../handler/home_screen_handler';
+import { connectionKind } from '../platform/connectivity';
+import { useScreenWidth } from '../platform/display';
+import { flagUrl } from '../platform/flags';
+import { onReturnToForeground } from '../platform/lifecycle';
+import { log } from '../platform/log';
+import { useRead, useWatch } from '../platform/shared_objects';
+import { showToast } from '../platform/toast';
+import { openFeedbackMail } from '../widgets/feedback_mail';
+import { InfoDisplay } from '../widgets/information_display';
+import { useSnackBar } from '../widgets/snack_bar';
+import { useLanguage, useTexts } from './app_frame_context';
+import { IntroScreen } from './intro_screen';
+import { PricePage } from './price_page';
+import { RenPage } from './ren_page';
+
+/** The failure message's bar: the traffic-light red at alpha 220. */
+const failureBarColor = 0xdcd73027;
+const failureBarMs = 1800;
+
+type Dialog = 'dataProtection' | 'publishingNotes' | 'info' | 'settings' | null;
+type Tab = 0 | 1;
+
+/** Logo width: 40 % of the screen, at most 250 logical pixels. */
+export function logoWidth(screenWidth: number): number {
+  return Math.min(screenWidth * 0.4, 250);
+}
+
+/** The refresh of both series that the main screen and the settings panel use. */
+export function useRefreshPage(): () => Promise<boolean> {
+  const settings = useRead(AppSettings);
+  const cache = useRead(Cache);
+  const texts = useTexts();
+  const snackBar = useSnackBar();
+  return useCallback(async () => {
+    const results = await Promise.allSettled([
+      cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry, true),
+      (async () => cache.updatePriceSpotMarketData(settings.selectedPriceZone, settings.renCountryTZ))(),
+    ]);
+    const failures = results.filter((result) => result.status === 'rejected');
+    if (failures.length === 0) {
+      void HomeScreenHandler.updateAndroidHomeScreenWidget({ settings, cache, texts });
+      return true;
+    }
+    for (const failure of failures) {
+      const reason: unknown = failure.reason;
+      log(`refresh failed: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`);
+    }
+    snackBar.show({
+      text: texts.no_internet_connection,
+      background: cssColor(failureBarColor),
+      durationMs: failureBarMs,
+    });
+    return false;
+  }, [cache, settings, snackBar, texts]);
+}
+
+/** True for any connection but none; for none, the no-connection toast is shown. */
+export async function checkInternetConnection(noConnectionText: string): Promise<boolean> {
+  if ((await connectionKind()) !== 'none') return true;
+  showToast(noConnectionText);
+  return false;
+}
+
+/** The main screen: app bar with logo, flag, menu and tabs, and the two tab pages. */
+export function HomePage() {
+  const settings = useWatch(AppSettings);
+  const cache = useRead(Cache);
+  const texts = useTexts();
+  const language = useLanguage();
+  const screenWidth = useScreenWidth();
+  const refreshPage = useRefreshPage();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [tab, setTab] = useState<Tab>(0);
+  const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const pages = useRef<HTMLDivElement>(null);
+
+  useEffect(
+    () =>
+      onReturnToForeground(() => {
+        checkInternetConnection(texts.no_internet_connection)
+          .then(async (connected) => {
+            if (!connected) return;
+            await cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry);
+            rebuild();
+          })
+          .catch((failure: unknown) => log(`update on return failed: ${String(failure)}`));
+      }),
+    [cache, settings, texts],
+  );
+
+  const showTab = (next: Tab) => {
+    setTab(next);
+    const container = pages.current;
+    container?.scrollTo({ left: next * container.clientWidth, behavior: 'smooth' });
+  };
+
+  const onPagesScroll = () => {
+    const container = pages.current;
+    if (!container || container.clientWidth === 0) return;
+    setTab(Math.round(container.scrollLeft / container.clientWidth) === 0 ? 0 : 1);
+  };
+
+  const choose = (entry: Dialog) => {
+    setMenuEvent(null);
+    setDialog(entry);
+  };
+
+  const refresher = (content: ReactNode) => (
+    <IonContent className="tab-content">
+      <IonRefresher
+        slot="fixed"
+        className="kav-refresher"
+        onIonRefresh={(event) => {
+          refreshPage()
+            .then((succeeded) => {
+              if (succeeded) rebuild();
+            })
+            .finally(() => event.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {content}
+    </IonContent>
+  );
+
+  const flag = flagUrl(settings.selectedRenCountry);
+  return (
+    <IonPage>
+      <IonHeader className="home-header">
+        <IonToolbar className="home-toolbar">
+          <div className="home-title">
+            <div className="home-logo" style={{ width: logoWidth(screenWidth) }}>
+              <img src="assets/img/veltrax-logo-white.png" alt="Veltrax" />
+              {flag && <img className="home-flag" src={flag} alt={settings.selectedRenCountry} />}
+            </div>
+          </div>
+          <IonButtons slot="end">
+            <IonButton
+              className="menu-button"
+              aria-label="menu"
+              onClick={(event) => setMenuEvent(menuEvent ? null : event.nativeEvent)}
+            >
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="home-tabs" role="tablist">
+          {([0, 1] as const).map((index) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className={tab === index ? 'home-tab selected' : 'home-tab'}
+              onClick={() => showTab(index)}
+            >
+              {index === 0 ? texts.renewables : texts.price}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <div className="tab-pages" ref={pages} onScroll={onPagesScroll}>
+        <div className="tab-page" role="tabpanel" aria-label={texts.renewables}>
+          {refresher(<RenPage />)}
+        </div>
+        <div className="tab-page" role="tabpanel" aria-label={texts.price}>
+          {refresher(<PricePage />)}
+        </div>
+      </div>
+
+      <IonPopover
+        isOpen={menuEvent !== null}
+        event={menuEvent ?? undefined}
+        onDidDismiss={() => setMenuEvent(null)}
+        className="home-menu"
+      >
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={() => choose('dataProtection')}>
+            {texts.dataProtection}
+          </IonItem>
+          <IonItem button detail={false} onClick={() => choose('publishingNotes')}>
+            {texts.publishingNotes}
+          </IonItem>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              choose(null);
+              openFeedbackMail();
+            }}
+          >
+            {`${texts.feedback} (email)`}
+          </IonItem>
+          <IonItem button detail={false} onClick={() => choose('info')}>
+            {texts.info}
+          </IonItem>
+          <IonItem button detail={false} onClick={() => choose('settings')}>
+            {texts.settings}
+          </IonItem>
+        </IonList>
+      </IonPopover>
+
+      <InfoDisplay
+        isOpen={dialog === 'dataProtection'}
+        assetPath={`assets/txt/dataprotection_${language}.txt`}
+        dialogTitle={texts.dataProtection}
+        onClose={() => setDialog(null)}
+      />
+      <InfoDisplay
+        isOpen={dialog === 'publishingNotes'}
+        assetPath={`assets/txt/imprint_${language}.txt`}
+        dialogTitle={texts.publishingNotes}
+        onClose={() => setDialog(null)}
+      />
+      <IonModal isOpen={dialog === 'info'} onDidDismiss={() => setDialog(null)} className="full-page">
+        <IntroScreen showFeedbackLink={false} onStartPressed={() => setDialog(null)} />
+      </IonModal>
+      <IonModal
+        isOpen={dialog === 'settings'}
+        onDidDismiss={() => setDialog(null)}
+        className="settings-dialog"
+      >
+        <div className="dialog" role="dialog" aria-label={texts.settings}>
+          <h2 className="dialog-title">{texts.settings}</h2>
+        </div>
+      </IonModal>
+    </IonPage>
+  );
+}

@@ -1,0 +1,4 @@
+/** The price tab. */
+export function PricePage() {
+  return <div className="tab-body" />;
+}

@@ -1,0 +1,4 @@
+/** The renewable-share tab. */
+export function RenPage() {
+  return <div className="tab-body" />;
+}
