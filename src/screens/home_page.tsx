@@ -132,11 +132,10 @@ export function HomePage() {
         slot="fixed"
         className="kav-refresher"
         onIonRefresh={(event) => {
-          refreshPage()
-            .then((succeeded) => {
-              if (succeeded) rebuild();
-            })
-            .finally(() => event.detail.complete());
+          void refreshPage().then((succeeded) => {
+            event.detail.complete();
+            if (succeeded) rebuild();
+          });
         }}
       >
         <IonRefresherContent />
