@@ -1,0 +1,141 @@
+import { execFileSync } from 'node:child_process';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Chromium from the PATH, or from CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  /** Preferences stored before the app starts, by key. */
+  stored?: Record<string, string>;
+  width?: number;
+  height?: number;
+}
+
+/** A phone-sized browser context; stored preferences are put in place before the first page loads. */
+export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 400, height: options.height ?? 860 },
+    locale: options.locale ?? 'de-DE',
+    colorScheme: options.colorScheme ?? 'light',
+    hasTouch: true,
+  });
+  if (options.stored) {
+    await context.addInitScript((stored: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e.stored') === 'done') return;
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      sessionStorage.setItem('e2e.stored', 'done');
+    }, options.stored);
+  }
+  return context;
+}
+
+/** The lines the page wrote to its console, and its errors. */
+export function watchConsole(page: Page): { lines: string[]; errors: string[] } {
+  const seen = { lines: [] as string[], errors: [] as string[] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.errors.push(message.text());
+    else seen.lines.push(message.text());
+  });
+  page.on('pageerror', (error) => seen.errors.push(error.message));
+  return seen;
+}
+
+export const appUrl = (): string => inject('appUrl');
+export const dataServiceUrl = (): string => inject('dataServiceUrl');
+
+/** Steers the local data service: a fault, its clock, a fresh request list. */
+export const dataService = {
+  async fault(name: string): Promise<void> {
+    await fetch(`${dataServiceUrl()}control/fault?name=${name}`, { method: 'POST' });
+  },
+  async clock(iso: string): Promise<void> {
+    await fetch(`${dataServiceUrl()}control/clock?now=${iso}`, { method: 'POST' });
+  },
+  async reset(): Promise<void> {
+    await fetch(`${dataServiceUrl()}control/reset`, { method: 'POST' });
+  },
+  async requests(): Promise<string[]> {
+    const answer = (await (await fetch(`${dataServiceUrl()}control/requests`)).json()) as {
+      requests: string[];
+    };
+    return answer.requests;
+  },
+};
+
+/** Opens the app with the browser clock and the data service clock at `now`. */
+export async function openApp(page: Page, now: string): Promise<void> {
+  await dataService.clock(now);
+  await page.clock.install({ time: new Date(now) });
+  await page.goto(appUrl());
+  await page.locator('ion-app.hydrated').waitFor();
+}
+
+/** Counts the widget's redraw requests that the app announces. */
+export async function countWidgetUpdates(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { widgetUpdates: number };
+    counter.widgetUpdates = 0;
+    new BroadcastChannel('HomeWidget').onmessage = () => {
+      counter.widgetUpdates++;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { widgetUpdates: number }).widgetUpdates);
+}
+
+/** Pulls the visible tab page down with a finger, far enough to start its refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  // As a user would, wait until the indicator of an earlier pull has gone.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-refresher')].every(
+      (refresher) =>
+        !['refresher-active', 'refresher-refreshing', 'refresher-completing', 'refresher-cancelling'].some(
+          (state) => refresher.classList.contains(state),
+        ),
+    ),
+  );
+  await settle(page);
+  const pages = await page.locator('.tab-pages').boundingBox();
+  if (!pages) throw new Error('no tab pages');
+  const x = Math.round(pages.x + pages.width / 2);
+  const top = Math.round(pages.y + 30);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 30; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 12 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Waits until the toolkit's finite animations (overlays opening or closing) have finished. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

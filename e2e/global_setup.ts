@@ -1,0 +1,26 @@
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { startDataService } from '../data_service/server';
+import { buildApp } from './build_app';
+import { serveFolder } from './static_server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    dataServiceUrl: string;
+  }
+}
+
+/** One data service and one build of the app for the whole suite. */
+export default async function setup(project: TestProject) {
+  const service = await startDataService({ port: 0 });
+  const outDir = resolve('e2e/out/dist');
+  await buildApp(outDir, service.url);
+  const app = await serveFolder(outDir);
+  project.provide('appUrl', app.url);
+  project.provide('dataServiceUrl', service.url);
+  return async () => {
+    await app.close();
+    await service.close();
+  };
+}

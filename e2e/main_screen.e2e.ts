@@ -1,0 +1,108 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  countWidgetUpdates,
+  dataService,
+  launchChromium,
+  newPhone,
+  openApp,
+  pullToRefresh,
+  settle,
+  watchConsole,
+} from './app_driver';
+
+const winterMorning = '2026-01-15T09:17:00Z';
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+afterEach(() => dataService.reset());
+
+async function mainScreen(options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
+  const context = await newPhone(browser, { ...options, stored: { introShownAlready: 'true' } });
+  const page = await context.newPage();
+  await openApp(page, winterMorning);
+  await page.getByRole('tab', { name: /Erneuerbare|Renewables|Renouvelables/ }).waitFor();
+  return page;
+}
+
+describe('the main screen', () => {
+  it('refreshes on a pull: one widget update on success, one red message on failure', async () => {
+    const page = await mainScreen();
+    const seen = watchConsole(page);
+    const widgetUpdates = await countWidgetUpdates(page);
+    await dataService.reset();
+    await pullToRefresh(page);
+    await expect.poll(widgetUpdates).toBe(1);
+    const requests = await dataService.requests();
+    expect(requests.filter((r) => r.startsWith('/signal?country=de'))).toHaveLength(1);
+    expect(requests.filter((r) => r.startsWith('/price?bzn=DE-LU'))).toHaveLength(1);
+
+    await dataService.fault('empty-body');
+    await pullToRefresh(page);
+    const message = page.locator('ion-toast.snack-bar');
+    await expect.poll(() => message.count()).toBe(1);
+    expect(await message.evaluate((toast) => toast.message)).toBe('Keine Internetverbindung');
+    expect(await message.evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background'))).toBe(
+      '#d73027dc',
+    );
+    await settle(page);
+    await page.screenshot({ path: 'e2e/out/refresh-failed-light-de.png' });
+    expect(await widgetUpdates()).toBe(1);
+    expect(seen.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('opens each menu entry', async () => {
+    const page = await mainScreen({ locale: 'fr-FR' });
+    const seen = watchConsole(page);
+    const openMenu = async () => {
+      await page.getByRole('button', { name: 'menu' }).click();
+      await page.locator('ion-popover').waitFor();
+      await settle(page);
+    };
+
+    await openMenu();
+    await page.screenshot({ path: 'e2e/out/menu-light-fr.png' });
+    await page.getByText('Protection des données', { exact: false }).first().click();
+    const dialog = page.getByRole('dialog', { name: /Protection des données/ });
+    await dialog.getByText('Lumetra', { exact: false }).first().waitFor();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/out/data-protection-light-fr.png' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await openMenu();
+    await page.getByText('Mentions légales').first().click();
+    await page.getByRole('dialog', { name: 'Mentions légales' }).getByRole('button', { name: 'OK' }).click();
+
+    await openMenu();
+    expect(await page.getByText('Commentaires (email)').isVisible()).toBe(true);
+
+    await page.getByText('Informations').click();
+    const welcome = page.locator('ion-modal.full-page');
+    await welcome.getByText('Bienvenue', { exact: false }).waitFor();
+    expect(await welcome.getByText('Commentaires').count()).toBe(0);
+    await welcome.getByRole('button', { name: 'Commencer' }).click();
+    await expect.poll(() => welcome.getByText('Bienvenue', { exact: false }).count()).toBe(0);
+
+    expect(seen.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('switches tabs by tap', async () => {
+    const page = await mainScreen({ locale: 'en-US', colorScheme: 'dark' });
+    await page.getByRole('tab', { name: 'Price' }).click();
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Price' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await expect
+      .poll(() =>
+        page.locator('.tab-pages').evaluate((pages) => Math.round(pages.scrollLeft / pages.clientWidth)),
+      )
+      .toBe(1);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,74 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { dataService, launchChromium, newPhone, openApp, watchConsole } from './app_driver';
+
+const winterMorning = '2026-01-15T09:17:00Z';
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+afterEach(() => dataService.reset());
+
+describe('starting the app', () => {
+  it('shows the welcome screen once, stores the flag at once, and leads to the main screen', async () => {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    const seen = watchConsole(page);
+    await openApp(page, winterMorning);
+    await expect
+      .poll(() => page.getByText('Willkommen bei Lumetra', { exact: false }).isVisible())
+      .toBe(true);
+    await expect.poll(() => page.getByText('Feedback').isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.introShownAlready'))).toBe(
+      'true',
+    );
+    await page.screenshot({ path: 'e2e/out/welcome-light-de.png' });
+
+    await page.getByRole('button', { name: 'start' }).click();
+    await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
+    expect(await page.getByRole('tab', { name: 'Preis' }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedCountry'))).toBe('de');
+    expect(seen.errors).toEqual([]);
+
+    // A restart goes straight to the loading screen and on to the main screen.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
+    expect(await page.getByText('Willkommen bei Lumetra', { exact: false }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('offers a retry when the data service fails, and reaches the main screen once it recovers', async () => {
+    await dataService.fault('drop');
+    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const page = await context.newPage();
+    const seen = watchConsole(page);
+    await openApp(page, winterMorning);
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.getByText('Keine Internetverbindung').isVisible()).toBe(true);
+    await page.screenshot({ path: 'e2e/out/failure-alert-light-de.png' });
+    expect(seen.lines.some((line) => line.startsWith('error in startTask: '))).toBe(true);
+
+    await dataService.fault('none');
+    await alert.getByRole('button', { name: 'erneut versuchen' }).click();
+    await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['pt-PT', 'light', 'Erneuerbare'],
+    ['en-GB', 'dark', 'Renewables'],
+    ['fr-CA', 'light', 'Renouvelables'],
+  ] as const)('speaks the right language for %s (%s)', async (locale, colorScheme, tab) => {
+    const context = await newPhone(browser, { locale, colorScheme, stored: { introShownAlready: 'true' } });
+    const page = await context.newPage();
+    await openApp(page, winterMorning);
+    await page.getByRole('tab', { name: tab }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(
+      colorScheme === 'dark',
+    );
+    await page.screenshot({ path: `e2e/out/main-${colorScheme}-${locale}.png` });
+    await context.close();
+  });
+});
