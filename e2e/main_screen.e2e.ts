@@ -44,7 +44,9 @@ describe('the main screen', () => {
     await pullToRefresh(page);
     const message = page.locator('ion-toast.snack-bar');
     await expect.poll(() => message.count()).toBe(1);
-    expect(await message.evaluate((toast) => toast.message)).toBe('Keine Internetverbindung');
+    expect(await message.evaluate((toast) => (toast as HTMLElement & { message?: string }).message)).toBe(
+      'Keine Internetverbindung',
+    );
     expect(await message.evaluate((toast) => getComputedStyle(toast).getPropertyValue('--background'))).toBe(
       '#d73027dc',
     );

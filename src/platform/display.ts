@@ -59,3 +59,8 @@ export function usePreferredLanguages(): readonly string[] {
   const joined = useSyncExternalStore(subscribeLanguages, () => preferredLanguages().join(','));
   return joined.split(',');
 }
+
+/** Device pixels per logical pixel, for canvases that must stay sharp. */
+export function devicePixelRatio(): number {
+  return window.devicePixelRatio || 1;
+}

@@ -1,0 +1,155 @@
+// @vitest-environment jsdom
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '../handler/app_settings';
+import { TimedData } from '../handler/models';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { setClock } from '../platform/clock';
+import { ValueNotifier } from '../platform/notifier';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
+import { SharedObjects, SharedObjectsProvider } from '../platform/shared_objects';
+import { timeZone, ZonedInstant } from '../platform/time_zones';
+import { AppFrameContext } from '../screens/app_frame_context';
+import { Heatmap, HeatmapPainter, type PaintContext, type TimeInterval } from './heatmap';
+import { SnackBarProvider } from './snack_bar';
+
+type Call =
+  | { op: 'fillRect'; args: number[]; fill: unknown }
+  | { op: 'fillText'; text: string; args: number[]; fill: unknown }
+  | { op: 'roundRect'; args: unknown[] }
+  | { op: 'stroke'; stroke: unknown; lineWidth: number };
+
+/** Records what is drawn, with the style in force at each call. */
+class RecordingContext implements PaintContext {
+  fillStyle: string | CanvasGradient | CanvasPattern = '';
+  strokeStyle: string | CanvasGradient | CanvasPattern = '';
+  lineWidth = 1;
+  font = '';
+  textAlign: CanvasTextAlign = 'start';
+  textBaseline: CanvasTextBaseline = 'alphabetic';
+  direction: CanvasDirection = 'inherit';
+  readonly calls: Call[] = [];
+
+  fillRect(x: number, y: number, w: number, h: number): void {
+    this.calls.push({ op: 'fillRect', args: [x, y, w, h], fill: this.fillStyle });
+  }
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.calls.push({ op: 'fillText', text, args: [x, y, maxWidth ?? Number.NaN], fill: this.fillStyle });
+  }
+  beginPath(): void {}
+  // The strip scales and clears the canvas before it paints.
+  setTransform(): void {}
+  clearRect(): void {}
+  roundRect(...args: unknown[]): void {
+    this.calls.push({ op: 'roundRect', args });
+  }
+  stroke(): void {
+    this.calls.push({ op: 'stroke', stroke: this.strokeStyle, lineWidth: this.lineWidth });
+  }
+}
+
+const { red, green, grey } = AppSettings;
+
+describe('HeatmapPainter', () => {
+  it('fills each cell, writes its label below the strip and frames the strip last', () => {
+    const ctx = new RecordingContext();
+    new HeatmapPainter([red, green, grey, green], new Map([[1, '11:00']]), false).paint(ctx, {
+      width: 40,
+      height: 30,
+    });
+    expect(ctx.calls).toEqual([
+      { op: 'fillRect', args: [0, 0, 10, 30], fill: '#d73027' },
+      { op: 'fillRect', args: [10, 0, 10, 30], fill: '#1a9850' },
+      { op: 'fillText', text: '11:00', args: [0, 34, 150], fill: '#000000' },
+      { op: 'fillRect', args: [20, 0, 10, 30], fill: '#a9a9a9' },
+      { op: 'fillRect', args: [30, 0, 10, 30], fill: '#1a9850' },
+      { op: 'roundRect', args: [0, 0, 40, 30, 5] },
+      { op: 'stroke', stroke: '#bdbdbd', lineWidth: 5 },
+    ]);
+    expect([ctx.textAlign, ctx.textBaseline, ctx.direction]).toEqual(['left', 'top', 'ltr']);
+  });
+
+  it('writes the labels in white when the platform is dark', () => {
+    const ctx = new RecordingContext();
+    new HeatmapPainter([red], new Map([[0, '09:00']]), true).paint(ctx, { width: 10, height: 30 });
+    expect(ctx.calls.find((call) => call.op === 'fillText')).toMatchObject({ fill: '#ffffff' });
+  });
+});
+
+describe('Heatmap', () => {
+  const berlin = timeZone('Europe/Berlin');
+  const mon = (hour: number, minute = 0) =>
+    new ZonedInstant(berlin.instantOf(2024, 12, 16, hour, minute), berlin);
+  // Monday 00:00 to Tuesday 23:45: red to 09:45, green from 10:00 to Tuesday 14:00, then yellow.
+  const signals = [...new Array(40).fill(0), ...new Array(113).fill(2), ...new Array(39).fill(1)];
+  const data = new TimedData(
+    signals.map(() => 50),
+    signals.map((_, i) => mon(0).instant + i * 900_000),
+    signals,
+    0,
+  );
+
+  beforeAll(() => {
+    setupIonicReact({ animated: false });
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+  });
+  afterEach(() => {
+    setClock(null);
+    vi.restoreAllMocks();
+  });
+
+  it('tells the tapped run in a message, marks it while the message shows, and lets go of the marker', async () => {
+    setClock(() => mon(9).instant);
+    setPreferencesBackend(new MemoryPreferencesBackend({ selectedCountry: 'de' }));
+    const texts = new AppLocalizationsEn();
+    const settings = new AppSettings();
+    await settings.initializeValues('de', texts);
+    const ctx = new RecordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      // The painter uses only what the recording context has.
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 16, y: 0, width: 240, height: 50 }),
+    );
+    const marker = new ValueNotifier<TimeInterval | null>(null);
+
+    const view = render(
+      <IonApp>
+        <SharedObjectsProvider objects={new SharedObjects().register(AppSettings, () => settings)}>
+          <AppFrameContext.Provider value={{ texts, dark: false, language: 'en' }}>
+            <SnackBarProvider>
+              <Heatmap
+                data={data}
+                startTime={mon(10, 30)}
+                endTime={mon(16, 30)}
+                labelCount={6}
+                marker={marker}
+              />
+            </SnackBarProvider>
+          </AppFrameContext.Provider>
+        </SharedObjectsProvider>
+      </IonApp>,
+    );
+
+    const strip = screen.getByRole('img', { name: 'Mon 10:30 – Mon 16:30' });
+    expect(ctx.calls).toContainEqual({ op: 'fillText', text: '11:00', args: [10, 34, 150], fill: '#000000' });
+    fireEvent.pointerDown(strip, { clientX: 16 + 30 });
+
+    // The toast draws its message inside its shadow root.
+    const message = () => document.querySelector('ion-toast')?.shadowRoot?.querySelector('[role="status"]');
+    await waitFor(() => expect(message()).toHaveTextContent('from Today 10:00 until Tue 14:15 UTC+1'));
+    expect(document.querySelector('ion-toast')?.style.getPropertyValue('--background')).toBe('#1a9850');
+    await waitFor(() => expect(marker.value?.end?.instant).toBe(mon(14).instant + 24 * 3_600_000));
+    expect(ctx.calls).toContainEqual({ op: 'fillRect', args: [30, 0, 10, 30], fill: '#665588' });
+
+    view.unmount();
+    expect(marker.listenerCount).toBe(0);
+  });
+});

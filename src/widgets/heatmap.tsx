@@ -1,0 +1,187 @@
+import {
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
+import type { TimedData } from '../handler/models';
+import { devicePixelRatio, usePlatformDark } from '../platform/display';
+import { formatTime } from '../platform/formatting';
+import type { ValueNotifier } from '../platform/notifier';
+import { useRead } from '../platform/shared_objects';
+import type { ZonedInstant } from '../platform/time_zones';
+import { useTexts } from '../screens/app_frame_context';
+import {
+  buildStrip,
+  getWeekDay,
+  type HourLabels,
+  markedColors,
+  showSelection,
+  TimeInterval,
+  tapSelection,
+  timeToIndex,
+} from './heatmap_model';
+import { useSnackBar } from './snack_bar';
+
+export { getWeekDay, TimeInterval, timeToIndex };
+
+const stripHeight = 30;
+/** Room below the strip for the hour labels. */
+const labelRoom = 20;
+const frameColor: Argb = 0xffbdbdbd;
+const frameRadius = 5;
+const frameWidth = 5;
+const labelBoxCells = 15;
+const labelOffsetX = -10;
+const labelOffsetY = 4;
+// A size in canvas pixels, which the user's text-size setting does not scale.
+const labelFont = '14px Roboto, "Helvetica Neue", sans-serif';
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The drawing operations the painter needs; a canvas's 2D context has them all. */
+export type PaintContext = Pick<
+  CanvasRenderingContext2D,
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+  | 'direction'
+  | 'fillRect'
+  | 'fillText'
+  | 'beginPath'
+  | 'roundRect'
+  | 'stroke'
+>;
+
+/** Draws a strip: one rectangle per cell, the hour labels under it, and a rounded frame over all. */
+export class HeatmapPainter {
+  constructor(
+    readonly colors: readonly Argb[],
+    readonly labels: HourLabels | null,
+    /** The platform's brightness, which sets the label colour (not the app's chosen theme). */
+    readonly platformDark: boolean,
+  ) {}
+
+  paint(ctx: PaintContext, size: Size): void {
+    const { width, height } = size;
+    const w = width / this.colors.length;
+    ctx.font = labelFont;
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'top';
+    ctx.direction = 'ltr';
+    this.colors.forEach((color, i) => {
+      ctx.fillStyle = cssColor(color);
+      ctx.fillRect(i * w, 0, w, height);
+      const label = this.labels?.get(i);
+      if (label === undefined) return;
+      ctx.fillStyle = this.platformDark ? '#ffffff' : '#000000';
+      ctx.fillText(label, i * w + labelOffsetX, height + labelOffsetY, labelBoxCells * w);
+    });
+    ctx.beginPath();
+    ctx.roundRect(0, 0, width, height, frameRadius);
+    ctx.lineWidth = frameWidth;
+    ctx.strokeStyle = cssColor(frameColor);
+    ctx.stroke();
+  }
+}
+
+export interface HeatmapProps {
+  data: TimedData;
+  startTime: ZonedInstant;
+  endTime: ZonedInstant;
+  /** Number of hour labels under the strip; none draws no labels. */
+  labelCount?: number;
+  /** The selection shared by the strips of a tab. */
+  marker: ValueNotifier<TimeInterval | null>;
+}
+
+/** The element's laid-out width, followed as it changes. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setWidth(element.getBoundingClientRect().width);
+    measure();
+    // Environments without layout (tests) have no ResizeObserver; the first measure is all they get.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function useMarker(marker: ValueNotifier<TimeInterval | null>): TimeInterval | null {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      marker.addListener(onChange);
+      return () => marker.removeListener(onChange);
+    },
+    [marker],
+  );
+  return useSyncExternalStore(subscribe, () => marker.value);
+}
+
+/** A strip of quarter-hour colours as wide as its parent; a tap tells how long the tapped colour lasts. */
+export function Heatmap(props: HeatmapProps) {
+  const { data, startTime, endTime, labelCount, marker } = props;
+  const settings = useRead(AppSettings);
+  const texts = useTexts();
+  const snackBar = useSnackBar();
+  const platformDark = usePlatformDark();
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const width = useWidth(canvasRef);
+  const selected = useMarker(marker);
+
+  const strip = buildStrip(data, startTime, endTime, labelCount, settings.colorMap);
+  const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, platformDark);
+  const height = stripHeight + (strip.labels ? labelRoom : 0);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx) return;
+    const ratio = devicePixelRatio();
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    painter.paint(ctx, { width, height: stripHeight });
+  });
+
+  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const selection = tapSelection(
+      strip,
+      marker.value,
+      event.clientX - box.left,
+      box.width,
+      texts,
+      settings.renCountryTZ,
+    );
+    if (selection) showSelection(selection, marker, snackBar);
+  };
+
+  const spanText = (instant: ZonedInstant) =>
+    `${getWeekDay(instant, texts)} ${formatTime(instant.instant, instant.zone)}`;
+  return (
+    <canvas
+      ref={canvasRef}
+      role="img"
+      aria-label={`${spanText(startTime)} – ${spanText(endTime)}`}
+      style={{ display: 'block', width: '100%', height, touchAction: 'manipulation' }}
+      onPointerDown={onPointerDown}
+    />
+  );
+}

@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '../handler/app_settings';
+import { TimedData } from '../handler/models';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { setClock } from '../platform/clock';
+import { ValueNotifier } from '../platform/notifier';
+import { type TimeZone, timeZone, ZonedInstant } from '../platform/time_zones';
+import {
+  buildStrip,
+  type CellSignal,
+  type ColorMap,
+  cellSignals,
+  getWeekDay,
+  type HeatmapStrip,
+  markColor,
+  markedColors,
+  showSelection,
+  TimeInterval,
+  tapSelection,
+  timeToIndex,
+} from './heatmap_model';
+import type { SnackBarMessage } from './snack_bar';
+
+const quarter = 900_000;
+const berlin = timeZone('Europe/Berlin');
+const texts = new AppLocalizationsEn();
+const { red, yellow, green, blue, grey } = AppSettings;
+const colorMap: ColorMap = new Map<number | null, number>([
+  [0, red],
+  [1, yellow],
+  [2, green],
+  [null, grey],
+]);
+
+/** Monday 16 December 2024, local wall-clock time in the zone (winter: Berlin is UTC+1). */
+const mon = (hour = 0, minute = 0, zone: TimeZone = berlin) =>
+  new ZonedInstant(zone.instantOf(2024, 12, 16, hour, minute), zone);
+const plus = (instant: ZonedInstant, minutes: number) =>
+  new ZonedInstant(instant.instant + minutes * 60_000, instant.zone);
+
+/** A quarter-hour series from `first`, one sample per signal. */
+function series(first: ZonedInstant, signals: CellSignal[]): TimedData {
+  const timestamps = signals.map((_, i) => first.instant + i * quarter);
+  return new TimedData(
+    signals.map(() => 50),
+    timestamps,
+    signals,
+    0,
+  );
+}
+
+/** `count` samples of `signal`. */
+const run = (signal: CellSignal, count: number): CellSignal[] => new Array<CellSignal>(count).fill(signal);
+
+const strip = (data: TimedData, start: ZonedInstant, end: ZonedInstant, labelCount?: number) =>
+  buildStrip(data, start, end, labelCount, colorMap);
+
+/** Which cells a marking changed. */
+const markedCells = (s: HeatmapStrip, marker: TimeInterval | null) =>
+  markedColors(s, marker).flatMap((color, i) => (color === s.colors[i] ? [] : [i]));
+const range = (lo: number, hi: number) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
+
+// Monday 00:00 to Tuesday 23:45: red to 09:45, green from 10:00 to Tuesday 14:00, then yellow.
+const week = series(mon(), [...run(0, 40), ...run(2, 113), ...run(1, 39)]);
+
+beforeEach(() => setClock(() => mon(9).instant));
+afterEach(() => {
+  setClock(null);
+  vi.useRealTimers();
+});
+
+describe('cells and labels', () => {
+  const patterned = series(
+    mon(),
+    Array.from({ length: 192 }, (_, i) => [0, 1, 2, null][i % 4]),
+  );
+
+  it('shows a six-hour strip from 10:30 as 24 samples with six hour labels', () => {
+    const s = strip(patterned, mon(10, 30), mon(16, 30), 6);
+    expect(s.signals).toEqual(patterned.signals.slice(42, 66));
+    expect(s.labels).toEqual(
+      new Map([
+        [2, '11:00'],
+        [6, '12:00'],
+        [10, '13:00'],
+        [14, '14:00'],
+        [18, '15:00'],
+        [22, '16:00'],
+      ]),
+    );
+    expect(s.colors.slice(0, 4)).toEqual([green, grey, red, yellow]);
+  });
+
+  it('leaves out the last quarter hour of a day strip ending at 23:45, and draws no labels without a count', () => {
+    const s = strip(patterned, mon(), mon(23, 45));
+    expect(s.signals).toEqual(patterned.signals.slice(0, 95));
+    expect(s.labels).toBeNull();
+  });
+
+  it('fills the quarter hours past the series with absent cells, the last sample among them', () => {
+    const toNoon = series(mon(), run(2, 49));
+    const s = strip(toNoon, mon(10), plus(mon(12), 165));
+    expect(s.signals).toEqual([...run(2, 8), ...run(null, 11)]);
+    expect(s.colors.slice(8)).toEqual(run(grey, 11));
+  });
+
+  const fromEleven = series(mon(11), run(2, 96));
+  const elevenToOne = series(mon(11), run(2, 9));
+  it.each([
+    ['before the series', fromEleven, mon(10, 30), mon(16, 30), [...run(null, 2), ...run(2, 22)]],
+    [
+      'before a series that ends inside the strip',
+      elevenToOne,
+      mon(10, 30),
+      mon(13, 30),
+      [...run(null, 2), ...run(2, 8), ...run(null, 2)],
+    ],
+    ['after the series', fromEleven, plus(mon(11), 24 * 60), plus(mon(17), 24 * 60), run(null, 24)],
+    ['of a strip wholly before the series', fromEleven, mon(3), mon(9), run(null, 24)],
+  ])('keeps one cell per quarter hour for a start %s', (_, data, start, end, expected) => {
+    expect(cellSignals(data, start, end)).toEqual(expected);
+  });
+
+  it('maps taps from the strip start when it lies before the series', () => {
+    const s = strip(series(mon(11), [...run(2, 8), ...run(0, 88)]), mon(10, 30), mon(16, 30));
+    expect(tapSelection(s, null, 20, 240, texts, berlin)?.message).toBe('until Today 13:00 UTC+1');
+    expect(tapSelection(s, null, 10, 240, texts, berlin)).toBeNull();
+  });
+
+  it('fails on a signal that has no colour', () => {
+    expect(() => strip(series(mon(), [2, 7, 2]), mon(), mon(0, 30))).toThrow(/signal 7/);
+  });
+});
+
+describe('timeToIndex', () => {
+  it.each([
+    [mon(9, 59), null],
+    [mon(10), 0],
+    [mon(10, 14), 0],
+    [mon(10, 15), 1],
+    [mon(15, 59), 23],
+    [mon(16), 24],
+    [mon(16, 1), null],
+  ])('maps %# onto 24 cells from 10:00 to 16:00', (instant, expected) => {
+    expect(timeToIndex(mon(10), mon(16), instant, 24)).toBe(expected);
+  });
+
+  it('maps nothing onto an empty span', () => {
+    expect(timeToIndex(mon(10), mon(10), mon(10), 0)).toBeNull();
+  });
+});
+
+describe('marking', () => {
+  it.each([
+    ['red', red, 0xffb42a77],
+    ['yellow', yellow, 0xffc16567],
+    ['green', green, 0xff665588],
+    ['blue', blue, 0xff7847b1],
+  ])('lays the purple over %s', (_, color, expected) => {
+    expect(markColor(color)).toBe(expected);
+  });
+
+  const sixHours = strip(week, mon(10, 30), mon(16, 30));
+  it.each<[string, TimeInterval | null, number[]]>([
+    ['nothing marked', null, []],
+    ['a run inside the strip', new TimeInterval(mon(11), mon(12)), range(2, 6)],
+    ['a run from the series start', new TimeInterval(null, mon(11)), range(0, 2)],
+    ['a run to the series end', new TimeInterval(mon(15), null), range(18, 23)],
+    ['a run from before the strip', new TimeInterval(mon(9), mon(11)), range(0, 2)],
+    ['a run past the strip', new TimeInterval(mon(15), plus(mon(17), 24 * 60)), range(18, 23)],
+    ['a run ending at the strip start', new TimeInterval(mon(9), mon(10, 30)), []],
+    ['a run starting at the strip end', new TimeInterval(mon(16, 30), null), []],
+  ])('marks %s', (_, marker, expected) => {
+    expect(markedCells(sixHours, marker)).toEqual(expected);
+  });
+
+  it('leaves grey cells grey and the base colours as they were', () => {
+    const s = strip(series(mon(), [2, null, 0, 2, 2]), mon(), mon(1));
+    const marked = markedColors(s, new TimeInterval(null, null));
+    expect(marked).toEqual([0xff665588, grey, 0xffb42a77, 0xff665588]);
+    expect(s.colors).toEqual([green, grey, red, green]);
+  });
+});
+
+describe('tap', () => {
+  const sixHours = strip(week, mon(10, 30), mon(16, 30));
+  const tap = (s: HeatmapStrip, x: number, width = 240, marker: TimeInterval | null = null) =>
+    tapSelection(s, marker, x, width, texts, berlin);
+
+  it('selects the run of the tapped colour in the whole series', () => {
+    const selection = tap(sixHours, 0);
+    expect(selection?.message).toBe('from Today 10:00 until Tue 14:15 UTC+1');
+    expect(selection?.interval.start?.instant).toBe(mon(10).instant);
+    expect(selection?.interval.end?.instant).toBe(plus(mon(14), 24 * 60).instant);
+    expect(selection?.color).toBe(green);
+  });
+
+  it.each([
+    [0, red],
+    [14, red],
+    [15, green],
+    [25, green],
+    [40, green],
+  ])(
+    'a tap at x = %i of a 40-pixel strip of four cells takes the cell whose left edge is nearest',
+    (x, color) => {
+      const fourCells = strip(week, mon(9, 30), mon(10, 30));
+      expect(tap(fourCells, x, 40)?.color).toBe(color);
+    },
+  );
+
+  it('ignores taps on grey cells, taps while a run is marked and taps on an empty strip', () => {
+    const withGap = strip(series(mon(), [2, null, 2, 2, 2]), mon(), mon(1));
+    expect(tap(withGap, 10, 40)).toBeNull();
+    expect(tap(sixHours, 0, 240, new TimeInterval(null, null))).toBeNull();
+    expect(tap(strip(week, mon(10), mon(10)), 0)).toBeNull();
+  });
+
+  it('reports a run from the series start by its end only, and one to the series end by its start only', () => {
+    const fromStart = tap(strip(week, mon(), mon(6)), 0);
+    expect(fromStart?.message).toBe('until Today 10:00 UTC+1');
+    expect(fromStart?.interval.start).toBeNull();
+    const toEnd = tap(strip(week, plus(mon(18), 24 * 60), plus(mon(23, 45), 24 * 60)), 0);
+    expect(toEnd?.message).toBe('from Tue 14:15 UTC+1');
+    expect(toEnd?.interval.end).toBeNull();
+  });
+
+  it('selects a series of one signal from its first sample to 15 minutes past its last, in every strip', () => {
+    const allGreen = series(mon(), run(2, 192));
+    const selection = tap(strip(allGreen, mon(10, 30), mon(16, 30)), 0);
+    expect(selection?.message).toBe('from Today 00:00 until Wed 00:00 UTC+1');
+    const tuesday = strip(allGreen, plus(mon(), 24 * 60), plus(mon(23, 45), 24 * 60));
+    expect(markedCells(tuesday, selection?.interval ?? null)).toEqual(range(0, 94));
+  });
+
+  it('reports a run ending with the quarter hour before midnight as until 00:00 of the day that ends', () => {
+    const greenMonday = series(mon(), [...run(2, 96), ...run(0, 96)]);
+    expect(tap(strip(greenMonday, mon(10, 30), mon(16, 30)), 0)?.message).toBe('until Today 00:00 UTC+1');
+    setClock(() => mon(9).instant - 24 * 3_600_000);
+    expect(tap(strip(greenMonday, mon(10, 30), mon(16, 30)), 0)?.message).toBe('until Mon 00:00 UTC+1');
+  });
+
+  it.each([
+    ['Europe/Lisbon', 12, ' UTC+0'],
+    ['Europe/Berlin', 7, ' UTC+2'],
+    ['Atlantic/Azores', 12, ' UTC-1'],
+  ])('ends the message in %s in month %i with%s', (name, month, suffix) => {
+    const zone = timeZone(name);
+    const first = new ZonedInstant(zone.instantOf(2024, month, 16), zone);
+    const data = series(first, [...run(0, 40), ...run(2, 56)]);
+    setClock(() => first.instant);
+    const message = tap(strip(data, plus(first, 10 * 60), plus(first, 16 * 60)), 0)?.message;
+    expect(message).toBe(`from Today 10:00${suffix}`);
+  });
+
+  it('counts a day as today by the selected country, not by the strip', () => {
+    const lisbon = timeZone('Europe/Lisbon');
+    const lisbonStrip = strip(week, mon(10, 30, lisbon), mon(16, 30, lisbon));
+    // Monday 00:30 in Berlin is still Sunday in Lisbon.
+    setClock(() => mon(0, 30).instant);
+    expect(tapSelection(lisbonStrip, null, 0, 240, texts, berlin)?.message).toBe(
+      'from Today 09:00 until Tue 13:15 UTC+0',
+    );
+    expect(tapSelection(lisbonStrip, null, 0, 240, texts, lisbon)?.message).toBe(
+      'from Mon 09:00 until Tue 13:15 UTC+0',
+    );
+  });
+});
+
+describe('getWeekDay', () => {
+  // Weekday texts that differ from the formatted abbreviations, so that the mapping shows.
+  const tagged = new Proxy(new AppLocalizationsEn(), {
+    get: (target, key) =>
+      typeof key === 'string' && /^(mon|tue|wed|thu|fri|sat|sun)$/.test(key)
+        ? `<${key}>`
+        : Reflect.get(target, key),
+  });
+
+  it('names the local weekday by its catalogue text', () => {
+    const days = range(0, 6).map((i) => getWeekDay(plus(mon(12), i * 24 * 60), tagged));
+    expect(days).toEqual(['<mon>', '<tue>', '<wed>', '<thu>', '<fri>', '<sat>', '<sun>']);
+    // Sunday 23:30 UTC is already Monday in Berlin.
+    expect(getWeekDay(new ZonedInstant(Date.UTC(2024, 11, 15, 23, 30), berlin), tagged)).toBe('<mon>');
+  });
+});
+
+describe('showSelection', () => {
+  it('shows the message in the cell colour, marks once it appears and clears three seconds after the tap', () => {
+    vi.useFakeTimers();
+    const shown: SnackBarMessage[] = [];
+    const marker = new ValueNotifier<TimeInterval | null>(null);
+    const selection = tapSelection(strip(week, mon(10, 30), mon(16, 30)), null, 0, 240, texts, berlin);
+    if (!selection) throw new Error('the tap selects a run');
+
+    showSelection(selection, marker, { show: (message) => shown.push(message) });
+    expect(shown).toEqual([
+      expect.objectContaining({ text: selection.message, background: '#1a9850', durationMs: 2800 }),
+    ]);
+    expect(marker.value).toBeNull();
+
+    vi.advanceTimersByTime(500);
+    shown[0].onShown?.();
+    expect(marker.value).toBe(selection.interval);
+    vi.advanceTimersByTime(2499);
+    expect(marker.value).toBe(selection.interval);
+    vi.advanceTimersByTime(1);
+    expect(marker.value).toBeNull();
+  });
+});
