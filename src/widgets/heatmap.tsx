@@ -81,7 +81,9 @@ export class HeatmapPainter {
     ctx.direction = 'ltr';
     this.colors.forEach((color, i) => {
       ctx.fillStyle = cssColor(color);
-      ctx.fillRect(i * w, 0, w, height);
+      // Whole-pixel edges, shared by neighbours: fractional ones would leave light seams between cells.
+      const left = Math.round(i * w);
+      ctx.fillRect(left, 0, Math.round((i + 1) * w) - left, height);
       const label = this.labels?.get(i);
       if (label === undefined) return;
       ctx.fillStyle = this.platformDark ? '#ffffff' : '#000000';

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PriceData } from '../handler/models';
+import { setClock } from '../platform/clock';
+import { PricePage } from './price_page';
+import { renderInFrame } from './tab_test_frame';
+
+beforeAll(() => setupIonicReact({ animated: false }));
+afterEach(() => {
+  setClock(null);
+  vi.restoreAllMocks();
+});
+
+const berlinMidnight = Date.UTC(2026, 0, 11, 23);
+const quarter = 900_000;
+const tenOClock = berlinMidnight + 10 * 3_600_000;
+
+function twoDays(price: (i: number) => number | null, unit = 'EUR/MWh'): PriceData {
+  const timestamps = Array.from({ length: 192 }, (_, i) => berlinMidnight + i * quarter);
+  return new PriceData(
+    timestamps.map((_, i) => price(i)),
+    timestamps,
+    timestamps.map(() => null),
+    0,
+    unit,
+  );
+}
+
+const circle = (): HTMLElement => {
+  const light = document.querySelector<HTMLElement>('.traffic-light');
+  if (!light) throw new Error('no traffic light');
+  return light;
+};
+
+describe('price tab', () => {
+  it('shows "-" for price and unit in a grey circle without a series', async () => {
+    await renderInFrame(<PricePage />);
+    expect(within(circle()).getAllByText('-')).toHaveLength(2);
+    expect(circle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
+    expect(screen.getByText('Germany')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['en', 0.5, '.5'],
+    ['de', 112.346, '112,35'],
+    ['en', -3, '-3.0'],
+  ] as const)('in %s shows a price of %d as %s with the unit as sent', async (language, price, text) => {
+    setClock(() => tenOClock);
+    await renderInFrame(<PricePage />, {
+      language,
+      price: twoDays((i) => (i === 40 ? price : 50), 'EUR / MWh'),
+    });
+    expect(within(circle()).getByText(text)).toBeInTheDocument();
+    expect(within(circle()).getByText('EUR / MWh')).toBeInTheDocument();
+  });
+
+  it('colours the circle by the signal at the present position, grey when it has none', async () => {
+    setClock(() => tenOClock);
+    // The cheapest quarter of the day: favourable.
+    await renderInFrame(<PricePage />, { price: twoDays((i) => (i === 40 ? -10 : 50 + (i % 96))) });
+    expect(circle().firstElementChild).toHaveStyle({ background: '#1a9850' });
+  });
+
+  it('shows "-" in grey when the present quarter hour has no price', async () => {
+    setClock(() => tenOClock);
+    await renderInFrame(<PricePage />, { price: twoDays((i) => (i === 40 ? null : 50)) });
+    expect(within(circle()).getByText('-')).toBeInTheDocument();
+    expect(circle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
+  });
+
+  it('takes times in the zone of the selected country', async () => {
+    setClock(() => tenOClock);
+    await renderInFrame(<PricePage />, { stored: { selectedCountry: 'pt' }, price: twoDays(() => 50) });
+    expect(screen.getByText('12.01.2026 at 09:00 WET')).toBeInTheDocument();
+    expect(screen.getByText('Portugal')).toBeInTheDocument();
+  });
+
+  it('links to the price chart of the selected country, whichever zone', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await renderInFrame(<PricePage />, { stored: { selectedCountry: 'no', selectedPriceZone: 'NO3' } });
+    fireEvent.click(screen.getByRole('button', { name: /^chart on / }));
+    expect(String(open.mock.calls[0]?.[0])).toMatch(/chart\.htm\?l=en&c=NO&source=price_traffic_light$/);
+    expect(screen.getByText('Norway 3')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,54 @@
+import { IonApp } from '@ionic/react';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppSettings } from '../handler/app_settings';
+import { Cache, type SeriesSource } from '../handler/cache';
+import type { PriceData, RenShareData } from '../handler/models';
+import type { SupportedLocale } from '../l10n/app_localizations_lookup';
+import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
+import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
+import { SharedObjects, SharedObjectsProvider } from '../platform/shared_objects';
+import { SnackBarProvider } from '../widgets/snack_bar';
+import { AppFrameContext } from './app_frame_context';
+
+/** Shared objects and frame for rendering one screen in a test, with the series handed in. */
+export async function renderInFrame(
+  screen: ReactNode,
+  options: {
+    language?: SupportedLocale;
+    dark?: boolean;
+    stored?: Record<string, string>;
+    renShare?: RenShareData;
+    price?: PriceData;
+  } = {},
+) {
+  setPreferencesBackend(new MemoryPreferencesBackend(options.stored ?? {}));
+  const language = options.language ?? 'en';
+  const texts = lookupAppLocalizations(language);
+  const settings = new AppSettings();
+  await settings.initializeValues(language, texts);
+  const source: SeriesSource = {
+    downloadRenShareData: async () => {
+      if (!options.renShare) throw new Error('no series');
+      return options.renShare;
+    },
+    downloadPriceData: async () => {
+      if (!options.price) throw new Error('no series');
+      return options.price;
+    },
+  };
+  const cache = new Cache(source);
+  if (options.renShare) await cache.updateTrafficSignalEnvShareData('de', true);
+  if (options.price) await cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ);
+  const objects = new SharedObjects().register(AppSettings, () => settings).register(Cache, () => cache);
+  const view = render(
+    <SharedObjectsProvider objects={objects}>
+      <AppFrameContext.Provider value={{ texts, dark: options.dark ?? false, language }}>
+        <IonApp>
+          <SnackBarProvider>{screen}</SnackBarProvider>
+        </IonApp>
+      </AppFrameContext.Provider>
+    </SharedObjectsProvider>,
+  );
+  return { view, settings, cache };
+}
