@@ -18,6 +18,11 @@ import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } 
 import { AppSettings, cssColor } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
 import { HomeScreenHandler } from '../handler/home_screen_handler';
+import {
+  type BackgroundFetchConfig,
+  type BackgroundScheduler,
+  backgroundScheduler,
+} from '../platform/background_fetch';
 import { connectionKind } from '../platform/connectivity';
 import { useScreenWidth } from '../platform/display';
 import { flagUrl } from '../platform/flags';
@@ -32,6 +37,7 @@ import { useLanguage, useTexts } from './app_frame_context';
 import { IntroScreen } from './intro_screen';
 import { PricePage } from './price_page';
 import { RenPage } from './ren_page';
+import { changeCountry, choosePriceZone, SettingsPanel } from './settings_panel';
 
 /** The failure message's bar: the traffic-light red at alpha 220. */
 const failureBarColor = 0xdcd73027;
@@ -74,6 +80,64 @@ export function useRefreshPage(): () => Promise<boolean> {
   }, [cache, settings, snackBar, texts]);
 }
 
+/** The periodic background refresh of both series and the widget. */
+export const backgroundFetchConfig: BackgroundFetchConfig = {
+  minimumFetchInterval: 15,
+  stopOnTerminate: false,
+  enableHeadless: true,
+  requiredNetworkType: 'none',
+  requiresBatteryNotLow: false,
+  requiresCharging: false,
+  requiresStorageNotLow: false,
+  requiresDeviceIdle: false,
+};
+
+/**
+ * Registers the background task once, when the main screen is set up. Its handlers act only while
+ * the main screen exists; an event that comes without it is finished at once.
+ */
+function useInitPlatformState(rebuild: () => void, scheduler: BackgroundScheduler = backgroundScheduler()) {
+  const settings = useRead(AppSettings);
+  const cache = useRead(Cache);
+  const texts = useTexts();
+  const current = useRef({ settings, cache, texts, rebuild, alive: true });
+  current.current = { settings, cache, texts, rebuild, alive: true };
+
+  useEffect(() => {
+    current.current.alive = true;
+    const onEvent = (taskId: string) => {
+      const state = current.current;
+      if (!state.alive) {
+        log(`[BackgroundFetch] event without the main screen, finished: ${taskId}`);
+        void scheduler.finish(taskId);
+        return;
+      }
+      log(`[BackgroundFetch] Event received: ${taskId}`);
+      const { settings: s, cache: c } = state;
+      const ignore = () => undefined;
+      (async () => c.updatePriceSpotMarketData(s.selectedPriceZone, s.renCountryTZ))().catch(ignore);
+      c.updateTrafficSignalEnvShareData(s.selectedRenCountry).catch(ignore);
+      void HomeScreenHandler.updateAndroidHomeScreenWidget({ settings: s, cache: c, texts: state.texts });
+      state.rebuild();
+      void scheduler.finish(taskId);
+    };
+    const onTimeout = (taskId: string) => {
+      log(`[BackgroundFetch] TASK TIMEOUT taskId: ${taskId}`);
+      void scheduler.finish(taskId);
+    };
+    scheduler.configure(backgroundFetchConfig, onEvent, onTimeout).then(
+      (status) => {
+        log(`[BackgroundFetch] configure success: ${status}`);
+        current.current.rebuild();
+      },
+      (failure: unknown) => log(`[BackgroundFetch] configure failed: ${String(failure)}`),
+    );
+    return () => {
+      current.current.alive = false;
+    };
+  }, [scheduler]);
+}
+
 /** True for any connection but none; for none, the no-connection toast is shown. */
 export async function checkInternetConnection(noConnectionText: string): Promise<boolean> {
   if ((await connectionKind()) !== 'none') return true;
@@ -94,6 +158,7 @@ export function HomePage() {
   const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const pages = useRef<HTMLDivElement>(null);
+  useInitPlatformState(rebuild);
 
   useEffect(
     () =>
@@ -236,15 +301,18 @@ export function HomePage() {
       <IonModal isOpen={dialog === 'info'} onDidDismiss={() => setDialog(null)} className="full-page">
         <IntroScreen showFeedbackLink={false} onStartPressed={() => setDialog(null)} />
       </IonModal>
-      <IonModal
+      <SettingsPanel
         isOpen={dialog === 'settings'}
-        onDidDismiss={() => setDialog(null)}
-        className="settings-dialog"
-      >
-        <div className="dialog" role="dialog" aria-label={texts.settings}>
-          <h2 className="dialog-title">{texts.settings}</h2>
-        </div>
-      </IonModal>
+        onClose={() => setDialog(null)}
+        onCountry={(code) => {
+          void changeCountry(code, { settings, refreshPage, rebuild });
+          rebuild();
+        }}
+        onZone={(zone) => {
+          rebuild();
+          choosePriceZone(zone, settings, refreshPage);
+        }}
+      />
     </IonPage>
   );
 }

@@ -1,0 +1,275 @@
+import {
+  IonItem,
+  IonList,
+  IonModal,
+  IonPopover,
+  IonRadio,
+  IonRadioGroup,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
+import { type ReactNode, useState } from 'react';
+import {
+  AppSettings,
+  BrightnessSetting,
+  isBrightnessSetting,
+  PreferenceKeys,
+  TrafficLightColors,
+} from '../handler/app_settings';
+import { Cache } from '../handler/cache';
+import { HomeScreenHandler } from '../handler/home_screen_handler';
+import { flagUrl, hasFlag } from '../platform/flags';
+import { preferences } from '../platform/preferences';
+import { useRead, useWatch } from '../platform/shared_objects';
+import { useTexts } from './app_frame_context';
+
+/** What a change of country needs from the main screen. */
+export interface CountryChangeContext {
+  settings: AppSettings;
+  refreshPage: () => Promise<boolean>;
+  rebuild: () => void;
+}
+
+let latestChange = 0;
+
+/**
+ * Selects a country with its first zone and refreshes both series; a failed refresh takes the
+ * change back. Of overlapping changes the later one wins: an earlier change that fails after a
+ * later one began takes nothing back.
+ */
+export async function changeCountry(code: string, context: CountryChangeContext): Promise<boolean> {
+  const { settings } = context;
+  const country = code.toLowerCase();
+  if (country === settings.selectedRenCountry) return true;
+  const change = ++latestChange;
+  const previous = settings.selectedRenCountry;
+  settings.selectedRenCountry = country;
+  settings.selectedPriceZone = settings.availablePriceZones[0];
+  const store = await preferences();
+  store.setString(PreferenceKeys.selectedCountry, settings.selectedRenCountry).catch(() => undefined);
+  if (await context.refreshPage()) {
+    context.rebuild();
+    return true;
+  }
+  if (change === latestChange) {
+    settings.selectedRenCountry = previous;
+    settings.selectedPriceZone = settings.availablePriceZones[0];
+  }
+  return false;
+}
+
+/** Selects a zone of the country and refreshes; the zone stays even when the refresh fails. */
+export function choosePriceZone(
+  zone: string,
+  settings: AppSettings,
+  refreshPage: () => Promise<boolean>,
+): void {
+  if (zone === settings.selectedPriceZone) return;
+  settings.selectedPriceZone = zone;
+  void refreshPage();
+}
+
+/** Sets the colour scheme; only the green choice updates the home-screen widget at once. */
+export async function chooseColor(
+  color: TrafficLightColors,
+  settings: AppSettings,
+  updateWidget: () => Promise<void>,
+): Promise<void> {
+  if (color === settings.selectedColor) return;
+  settings.selectedColor = color;
+  if (color === TrafficLightColors.green) void updateWidget();
+  const store = await preferences();
+  store.setString(PreferenceKeys.color_high, color).catch(() => undefined);
+}
+
+/** The flag shown beside a country's name: its own, "gb" for "uk", else the European one. */
+export function pickerFlag(code: string): string | undefined {
+  if (hasFlag(code)) return flagUrl(code);
+  return flagUrl(code === 'uk' ? 'gb' : 'eu');
+}
+
+/** A drop-down list: the current entry underlined, the entries in a popover. */
+function DropDown<T extends string>(props: {
+  id: string;
+  label: string;
+  value: T;
+  values: readonly T[];
+  show: (value: T) => ReactNode;
+  onPick: (value: T) => void;
+  wide?: boolean;
+}) {
+  const [event, setEvent] = useState<MouseEvent | null>(null);
+  return (
+    <>
+      <button
+        type="button"
+        id={props.id}
+        className={props.wide ? 'drop-down wide' : 'drop-down'}
+        aria-label={props.label}
+        aria-haspopup="listbox"
+        aria-expanded={event !== null}
+        onClick={(click) => setEvent(click.nativeEvent)}
+      >
+        <span className="drop-down-value">{props.show(props.value)}</span>
+        <span className="drop-down-arrow" aria-hidden="true">
+          ▾
+        </span>
+      </button>
+      <IonPopover
+        isOpen={event !== null}
+        event={event ?? undefined}
+        onDidDismiss={() => setEvent(null)}
+        className="drop-down-list"
+      >
+        <IonList lines="none" role="listbox" aria-label={props.label}>
+          {props.values.map((value) => (
+            <IonItem
+              key={value}
+              button
+              detail={false}
+              role="option"
+              aria-selected={value === props.value}
+              className={value === props.value ? 'selected' : undefined}
+              onClick={() => {
+                setEvent(null);
+                props.onPick(value);
+              }}
+            >
+              {props.show(value)}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
+
+/** The country list: flag and name of each of the table's countries. */
+export function CountryPicker(props: { onPick: (code: string) => void }) {
+  const settings = useWatch(AppSettings);
+  const texts = useTexts();
+  const name = (code: string) => settings.renCountryData?.get(code)?.name ?? code;
+  return (
+    <DropDown
+      id="country-picker"
+      label={texts.choose_country}
+      value={settings.selectedRenCountry}
+      values={settings.availableRenCountries}
+      wide
+      show={(code) => (
+        <span className="country-entry">
+          <img className="country-flag" src={pickerFlag(code)} alt="" />
+          <span className="country-name">{name(code)}</span>
+        </span>
+      )}
+      onPick={props.onPick}
+    />
+  );
+}
+
+/** The zone list, or the only zone as plain text. */
+export function PriceZonePicker(props: { onPick: (zone: string) => void }) {
+  const settings = useWatch(AppSettings);
+  const texts = useTexts();
+  const zones = settings.availablePriceZones;
+  if (zones.length === 1) return <span className="single-zone">{zones[0]}</span>;
+  return (
+    <DropDown
+      id="zone-picker"
+      label={texts.choose_price_zone}
+      value={settings.selectedPriceZone}
+      values={zones}
+      show={(zone) => zone}
+      onPick={props.onPick}
+    />
+  );
+}
+
+/** The settings dialog: country, zone, colour scheme and brightness, each taking effect at once. */
+export function SettingsPanel(props: {
+  isOpen: boolean;
+  onClose: () => void;
+  onCountry: (code: string) => void;
+  onZone: (zone: string) => void;
+}) {
+  const settings = useWatch(AppSettings);
+  const cache = useRead(Cache);
+  const texts = useTexts();
+  const [, setShown] = useState(0);
+  const rebuildPanel = () => setShown((n) => n + 1);
+
+  return (
+    <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose} className="settings-dialog">
+      <div className="dialog settings-panel" role="dialog" aria-label={texts.settings}>
+        <h2 className="dialog-title">{texts.settings}</h2>
+        <table className="settings-table">
+          <tbody>
+            <tr style={{ height: 50 }}>
+              <th scope="row">{texts.choose_country}</th>
+              <td>
+                <CountryPicker onPick={props.onCountry} />
+              </td>
+            </tr>
+            <tr style={{ height: 50 }}>
+              <th scope="row">{texts.choose_price_zone}</th>
+              <td>
+                <PriceZonePicker onPick={props.onZone} />
+              </td>
+            </tr>
+            <tr style={{ height: 60 }}>
+              <th scope="row" id="color-label">
+                {texts.choose_traffic_light_colors}
+              </th>
+              <td>
+                <IonRadioGroup
+                  value={settings.selectedColor}
+                  aria-labelledby="color-label"
+                  onIonChange={(event) => {
+                    const color =
+                      event.detail.value === 'blue' ? TrafficLightColors.blue : TrafficLightColors.green;
+                    void chooseColor(color, settings, () =>
+                      HomeScreenHandler.updateAndroidHomeScreenWidget({ settings, cache, texts }),
+                    ).then(rebuildPanel);
+                  }}
+                >
+                  {(
+                    [
+                      [TrafficLightColors.green, texts.green_yellow_red],
+                      [TrafficLightColors.blue, texts.blue_yellow_red],
+                    ] as const
+                  ).map(([color, label]) => (
+                    <div className="radio-row" key={color}>
+                      <IonRadio value={color} aria-label={label} />
+                      <span className="radio-label">{label}</span>
+                    </div>
+                  ))}
+                </IonRadioGroup>
+              </td>
+            </tr>
+          </tbody>
+        </table>
+        <IonSegment
+          className="brightness-segment"
+          value={settings.brightness}
+          onIonChange={(event) => {
+            const value = String(event.detail.value);
+            rebuildPanel();
+            if (isBrightnessSetting(value) && value !== settings.brightness) settings.brightness = value;
+          }}
+        >
+          {(
+            [
+              [BrightnessSetting.light, texts.light],
+              [BrightnessSetting.system, texts.system],
+              [BrightnessSetting.dark, texts.dark],
+            ] as const
+          ).map(([value, label]) => (
+            <IonSegmentButton key={value} value={value}>
+              {label}
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </div>
+    </IonModal>
+  );
+}
