@@ -1,0 +1,116 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  countWidgetUpdates,
+  dataService,
+  launchChromium,
+  newPhone,
+  openApp,
+  settle,
+  watchConsole,
+} from './app_driver';
+
+const winterMorning = '2026-01-15T09:17:00Z';
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+afterEach(() => dataService.reset());
+
+async function openSettings(
+  options: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
+): Promise<Page> {
+  const context = await newPhone(browser, {
+    locale: 'en-GB',
+    ...options,
+    stored: { introShownAlready: 'true' },
+  });
+  const page = await context.newPage();
+  await openApp(page, winterMorning);
+  await page.getByRole('tab', { name: 'Renewables' }).waitFor();
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.locator('ion-popover').getByText('Settings').click();
+  await page.getByRole('dialog', { name: 'Settings' }).waitFor();
+  await settle(page);
+  return page;
+}
+
+/** The colours the strips of the visible tab paint, as CSS hex texts. */
+function stripColors(page: Page, tab: number): Promise<string[]> {
+  return page
+    .locator('.tab-page')
+    .nth(tab)
+    .locator('canvas')
+    .evaluateAll((canvases) => {
+      const seen = new Set<string>();
+      for (const canvas of canvases as HTMLCanvasElement[]) {
+        const context = canvas.getContext('2d');
+        if (!context) continue;
+        const { data } = context.getImageData(0, 0, canvas.width, Math.min(canvas.height, 20));
+        for (let i = 0; i < data.length; i += 4 * 7) {
+          seen.add(
+            `#${[data[i], data[i + 1], data[i + 2]].map((c) => c.toString(16).padStart(2, '0')).join('')}`,
+          );
+        }
+      }
+      return [...seen];
+    });
+}
+
+describe('the settings panel', () => {
+  it('changes the country: flag, zone list and both tabs follow', async () => {
+    const page = await openSettings();
+    const seen = watchConsole(page);
+    await page.screenshot({ path: 'e2e/out/settings-light-en.png' });
+    await page.getByRole('button', { name: 'Choose country' }).click();
+    await page.getByRole('option', { name: /Denmark/ }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Choose price zone' }).textContent())
+      .toContain('DK1');
+    await expect.poll(() => page.locator('.home-flag').getAttribute('alt')).toBe('dk');
+    await expect.poll(() => page.locator('.traffic-light-name').first().textContent()).toBe('Denmark');
+    await expect
+      .poll(() => page.locator('.tab-page').nth(1).locator('.traffic-light-name').textContent())
+      .toBe('Denmark 1');
+    const requests = await dataService.requests();
+    expect(requests.some((r) => r.startsWith('/signal?country=dk'))).toBe(true);
+    expect(requests.some((r) => r.startsWith('/price?bzn=DK1&'))).toBe(true);
+
+    await dataService.reset();
+    await page.getByRole('button', { name: 'Choose price zone' }).click();
+    await page.getByRole('option', { name: 'DK2' }).click();
+    await expect
+      .poll(async () => (await dataService.requests()).filter((r) => r.startsWith('/price?')))
+      .toHaveLength(1);
+    expect((await dataService.requests()).filter((r) => r.startsWith('/price?bzn=DK2&'))).toHaveLength(1);
+    expect(seen.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('switches to the blue scheme without a widget update, and the green one with one', async () => {
+    const page = await openSettings();
+    const widgetUpdates = await countWidgetUpdates(page);
+    await page.locator('ion-radio[value="blue"]').click();
+    await expect.poll(() => stripColors(page, 0)).toContain('#4575b4');
+    expect(await stripColors(page, 0)).not.toContain('#1a9850');
+    expect(await widgetUpdates()).toBe(0);
+    await page.locator('ion-radio[value="green"]').click();
+    await expect.poll(() => stripColors(page, 0)).toContain('#1a9850');
+    await expect.poll(widgetUpdates).toBe(1);
+    await page.context().close();
+  });
+
+  it('turns the app dark once the choice is stored', async () => {
+    const page = await openSettings();
+    await page.locator('ion-segment-button', { hasText: 'Dark' }).click();
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
+      .toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.brightness'))).toBe('dark');
+    await settle(page);
+    await page.screenshot({ path: 'e2e/out/settings-dark-en.png' });
+    await page.context().close();
+  });
+});
