@@ -9,7 +9,7 @@ export default defineConfig({
     // Flags stay files of their own: inlined, all of them would weigh on the first load.
     assetsInlineLimit: (file) => (file.includes('flag-icons') ? false : undefined),
     rollupOptions: {
-      input: { app: 'index.html' },
+      input: { app: 'index.html', widget: 'widget.html' },
     },
   },
   test: {

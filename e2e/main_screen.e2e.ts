@@ -84,11 +84,13 @@ describe('the main screen', () => {
     expect(await page.getByText('Commentaires (email)').isVisible()).toBe(true);
 
     await page.getByText('Informations').click();
-    const welcome = page.locator('ion-modal.full-page');
+    // The welcome screen comes as a page of its own over the main screen, without the feedback link.
+    const welcome = page.locator('.intro-screen');
     await welcome.getByText('Bienvenue', { exact: false }).waitFor();
     expect(await welcome.getByText('Commentaires').count()).toBe(0);
     await welcome.getByRole('button', { name: 'Commencer' }).click();
-    await expect.poll(() => welcome.getByText('Bienvenue', { exact: false }).count()).toBe(0);
+    await expect.poll(() => welcome.isVisible()).toBe(false);
+    await page.getByRole('tab', { name: 'Renouvelables' }).waitFor();
 
     expect(seen.errors).toEqual([]);
     await page.context().close();

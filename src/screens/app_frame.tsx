@@ -109,5 +109,7 @@ function Screen(props: { name: ScreenName }) {
       return <StartupScreen />;
     case 'home':
       return <HomePage />;
+    case 'info':
+      return <IntroScreen showFeedbackLink={false} onStartPressed={() => navigator.back()} />;
   }
 }

@@ -6,7 +6,6 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonModal,
   IonPage,
   IonPopover,
   IonRefresher,
@@ -34,7 +33,7 @@ import { openFeedbackMail } from '../widgets/feedback_mail';
 import { InfoDisplay } from '../widgets/information_display';
 import { useSnackBar } from '../widgets/snack_bar';
 import { useLanguage, useTexts } from './app_frame_context';
-import { IntroScreen } from './intro_screen';
+import { useNavigator } from './navigator';
 import { PricePage } from './price_page';
 import { RenPage } from './ren_page';
 import { changeCountry, choosePriceZone, SettingsPanel } from './settings_panel';
@@ -43,7 +42,7 @@ import { changeCountry, choosePriceZone, SettingsPanel } from './settings_panel'
 const failureBarColor = 0xdcd73027;
 const failureBarMs = 1800;
 
-type Dialog = 'dataProtection' | 'publishingNotes' | 'info' | 'settings' | null;
+type Dialog = 'dataProtection' | 'publishingNotes' | 'settings' | null;
 type Tab = 0 | 1;
 
 /** Logo width: 40 % of the screen, at most 250 logical pixels. */
@@ -158,6 +157,7 @@ export function HomePage() {
   const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const pages = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
   useInitPlatformState(rebuild);
 
   useEffect(
@@ -277,7 +277,14 @@ export function HomePage() {
           >
             {`${texts.feedback} (email)`}
           </IonItem>
-          <IonItem button detail={false} onClick={() => choose('info')}>
+          <IonItem
+            button
+            detail={false}
+            onClick={() => {
+              choose(null);
+              navigator.push('info');
+            }}
+          >
             {texts.info}
           </IonItem>
           <IonItem button detail={false} onClick={() => choose('settings')}>
@@ -298,9 +305,6 @@ export function HomePage() {
         dialogTitle={texts.publishingNotes}
         onClose={() => setDialog(null)}
       />
-      <IonModal isOpen={dialog === 'info'} onDidDismiss={() => setDialog(null)} className="full-page">
-        <IntroScreen showFeedbackLink={false} onStartPressed={() => setDialog(null)} />
-      </IonModal>
       <SettingsPanel
         isOpen={dialog === 'settings'}
         onClose={() => setDialog(null)}

@@ -1,24 +1,46 @@
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { type ReactNode, useMemo } from 'react';
+import { Route } from 'react-router-dom';
 
-/** The full-screen pages that replace one another; nothing leads back to a replaced page. */
-export type ScreenName = 'intro' | 'startup' | 'home';
+/** The app's pages; `info` is the welcome screen shown again from the main screen's menu. */
+export type ScreenName = 'intro' | 'startup' | 'home' | 'info';
 
 export interface Navigator {
-  /** Removes the current screen and shows another; the back action cannot return to the old one. */
+  /** Shows another page in place of the current one; the back action cannot return to the old one. */
   replace(screen: ScreenName): void;
+  /** Shows a page over the current one, which the back action returns to. */
+  push(screen: ScreenName): void;
+  /** Closes the current page and returns to the one below. */
+  back(): void;
 }
 
-const NavigatorContext = createContext<Navigator | null>(null);
-
+/** Navigation between the app's pages. */
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('no navigator above this screen');
-  return navigator;
+  const router = useIonRouter();
+  return useMemo(
+    () => ({
+      replace: (screen) => router.push(`/${screen}`, 'root', 'replace'),
+      push: (screen) => router.push(`/${screen}`, 'forward', 'push'),
+      back: () => router.goBack(),
+    }),
+    [router],
+  );
 }
 
-/** Shows one screen at a time, starting with `first`. */
+/**
+ * The page stack, in memory: the app has no deep links and always starts at its first page.
+ * Page transitions and the hardware back button come with the toolkit's router.
+ */
 export function ScreenStack(props: { first: ScreenName; render: (screen: ScreenName) => ReactNode }) {
-  const [screen, setScreen] = useState<ScreenName>(props.first);
-  const navigator = useMemo<Navigator>(() => ({ replace: setScreen }), []);
-  return <NavigatorContext.Provider value={navigator}>{props.render(screen)}</NavigatorContext.Provider>;
+  const screens: ScreenName[] = ['intro', 'startup', 'home', 'info'];
+  return (
+    <IonReactMemoryRouter initialEntries={[`/${props.first}`]}>
+      <IonRouterOutlet>
+        {screens.map((screen) => (
+          <Route key={screen} path={`/${screen}`} element={props.render(screen)} />
+        ))}
+      </IonRouterOutlet>
+    </IonReactMemoryRouter>
+  );
 }
