@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppSettings } from '../handler/app_settings';
+import { Cache, type SeriesSource } from '../handler/cache';
+import { PriceData, RenShareData } from '../handler/models';
+import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
+import { SharedObjects } from '../platform/shared_objects';
+import { AppFrame } from './app_frame';
+
+beforeAll(() => setupIonicReact({ animated: false }));
+
+const start = Date.UTC(2026, 0, 14, 23);
+const day = Array.from({ length: 96 }, (_, i) => start + i * 900_000);
+
+/** A data service stand-in whose answers the test switches, recording each download in order. */
+class SwitchableSource implements SeriesSource {
+  online = false;
+  downloads: string[] = [];
+  async downloadRenShareData(country: string) {
+    this.downloads.push(`signal ${country}`);
+    if (!this.online) throw new Error('no connection');
+    return new RenShareData(
+      day.map(() => 40),
+      day,
+      day.map(() => 1),
+      Date.now(),
+      false,
+    );
+  }
+  async downloadPriceData(zone: string) {
+    this.downloads.push(`price ${zone}`);
+    if (!this.online) throw new Error('no connection');
+    return new PriceData(
+      day.map((_, i) => i),
+      day,
+      day.map(() => null),
+      Date.now(),
+      'EUR/MWh',
+    );
+  }
+}
+
+describe('start-up', () => {
+  it('stores the choices, downloads renewables before prices, and retries without loading the settings again', async () => {
+    const backend = new MemoryPreferencesBackend({ introShownAlready: 'true' });
+    setPreferencesBackend(backend);
+    const store = await PreferencesStore.open(backend);
+    const source = new SwitchableSource();
+    const settings = new AppSettings();
+    const initializeValues = vi.spyOn(settings, 'initializeValues');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const objects = new SharedObjects()
+      .register(AppSettings, () => settings)
+      .register(Cache, () => new Cache(source));
+    render(<AppFrame store={store} introShown objects={objects} />);
+
+    const retry = await screen.findByText('retry', {}, { timeout: 3000 });
+    expect(screen.getByText('No internet connection')).toBeInTheDocument();
+    expect(source.downloads).toEqual(['signal de']);
+    expect(backend.values.get('selectedCountry')).toBe('de');
+    expect(backend.values.get('selectedPriceZone')).toBe('DE-LU');
+    expect(
+      log.mock.calls.some(([line]) => String(line).startsWith('error in startTask: Error: no connection')),
+    ).toBe(true);
+
+    source.online = true;
+    fireEvent.click(retry);
+    await screen.findByRole('tab', { name: 'Renewables' }, { timeout: 3000 });
+    expect(source.downloads).toEqual(['signal de', 'signal de', 'price DE-LU']);
+    expect(initializeValues).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('No internet connection')).toBeNull());
+  });
+});
