@@ -1,8 +1,17 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { webAppPlugin } from './build/web_app_plugin';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    webAppPlugin({
+      dataServiceUrl: { ...loadEnv(mode, process.cwd()), ...process.env }.VITE_DATA_SERVICE_URL ?? '',
+      serviceWorkerSource: readFileSync('src/service_worker/service_worker.js', 'utf8'),
+    }),
+  ],
   base: './',
   build: {
     outDir: 'dist',
@@ -19,4 +28,4 @@ export default defineConfig({
     // Results must not depend on the machine's zone; zone-dependent code is tested in named zones.
     env: { TZ: 'UTC' },
   },
-});
+}));

@@ -1,8 +1,15 @@
 import { build } from 'vite';
 
-/** Builds the app into `outDir` against the given data service. */
+/** Builds the app for production into `outDir`, against the given data service. */
 export async function buildApp(outDir: string, dataServiceUrl: string): Promise<void> {
   process.env.VITE_DATA_SERVICE_URL = dataServiceUrl;
   process.env.VITE_WEBSITE_URL = dataServiceUrl;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The test runner sets NODE_ENV to "test", which would give a development build of React.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = testEnv;
+  }
 }

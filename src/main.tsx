@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme.css';
 
+import { setNonce } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppSettings, PreferenceKeys } from './handler/app_settings';
@@ -12,6 +13,7 @@ import { Cache } from './handler/cache';
 import { HomeWidget, widgetGroupId } from './platform/home_widget';
 import { log } from './platform/log';
 import { preferences } from './platform/preferences';
+import { registerServiceWorker } from './platform/service_worker';
 import { SharedObjects } from './platform/shared_objects';
 import { timeZoneDataVersion } from './platform/time_zones';
 import { AppFrame } from './screens/app_frame';
@@ -21,6 +23,8 @@ async function main(): Promise<void> {
   if (!timeZoneDataVersion) throw new Error('no time-zone database');
   // The platform bridge (Capacitor) is ready once its modules are loaded; the toolkit is set up here.
   setupIonicReact({ mode: 'md' });
+  // The toolkit's own style elements carry the nonce that the build's content security policy allows.
+  if (import.meta.env.VITE_STYLE_NONCE) setNonce(import.meta.env.VITE_STYLE_NONCE);
   HomeWidget.setAppGroupId({ groupId: widgetGroupId }).catch((failure: unknown) =>
     log(`setAppGroupId failed: ${String(failure)}`),
   );
@@ -32,6 +36,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
   createRoot(root).render(<AppFrame store={store} introShown={introShown} objects={objects} />);
+  registerServiceWorker();
 }
 
 main().catch((failure: unknown) => log(`start failed: ${String(failure)}`));

@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_DATA_SERVICE_URL: string;
   readonly VITE_WEBSITE_URL: string;
   readonly VITE_FEEDBACK_EMAIL: string;
+  /** Set by a build: the nonce of the toolkit's style elements under the content security policy. */
+  readonly VITE_STYLE_NONCE?: string;
 }
 
 interface ImportMeta {

@@ -35,7 +35,10 @@ export function useNavigator(): Navigator {
 export function ScreenStack(props: { first: ScreenName; render: (screen: ScreenName) => ReactNode }) {
   const screens: ScreenName[] = ['intro', 'startup', 'home', 'info'];
   return (
-    <IonReactMemoryRouter initialEntries={[`/${props.first}`]}>
+    <IonReactMemoryRouter
+      initialEntries={[`/${props.first}`]}
+      future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+    >
       <IonRouterOutlet>
         {screens.map((screen) => (
           <Route key={screen} path={`/${screen}`} element={props.render(screen)} />
