@@ -1,0 +1,8 @@
+// The phone shell: the web build in dist/ packaged as the Lumetra app.
+const config = {
+  appId: 'org.lumetra.app',
+  appName: 'Lumetra',
+  webDir: 'dist',
+};
+
+export default config;
