@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inflateSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** Chromium from the PATH, or from CHROMIUM_PATH. */
@@ -141,4 +142,72 @@ export async function settle(page: Page): Promise<void> {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** An image's pixels, read as CSS colours "#rrggbb" (alpha left out). */
+export interface Picture {
+  readonly width: number;
+  readonly height: number;
+  color(x: number, y: number): string;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+/** Decodes the PNG that Chromium writes for a screenshot: 8 bits per channel, RGB or RGBA, not interlaced. */
+export function decodePng(png: Buffer): Picture {
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const data: Buffer[] = [];
+  for (let offset = 8; offset < png.length; ) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('latin1', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colorType, interlace] = [body[8], body[9], body[12]];
+      if (depth !== 8 || interlace !== 0 || (colorType !== 2 && colorType !== 6))
+        throw new Error(`unsupported PNG: depth ${depth}, colour type ${colorType}, interlace ${interlace}`);
+      channels = colorType === 6 ? 4 : 3;
+    } else if (type === 'IDAT') {
+      data.push(body);
+    }
+    offset += 12 + length;
+  }
+  const filtered = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = filtered[y * (stride + 1)];
+    const line = y * (stride + 1) + 1;
+    for (let i = 0; i < stride; i++) {
+      const at = y * stride + i;
+      const a = i >= channels ? pixels[at - channels] : 0;
+      const b = y > 0 ? pixels[at - stride] : 0;
+      const c = i >= channels && y > 0 ? pixels[at - stride - channels] : 0;
+      const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+      if (predicted === undefined) throw new Error(`unknown PNG filter ${filter}`);
+      pixels[at] = (filtered[line + i] + predicted) & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    color(x, y) {
+      if (x < 0 || y < 0 || x >= width || y >= height) throw new RangeError(`no pixel at ${x}, ${y}`);
+      const at = y * stride + x * channels;
+      return `#${pixels.subarray(at, at + 3).toString('hex')}`;
+    },
+  };
+}
+
+/** What an element shows on the screen, scrolled into view. */
+export async function pictureOf(element: Locator): Promise<Picture> {
+  return decodePng(await element.screenshot());
 }

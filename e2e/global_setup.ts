@@ -1,3 +1,4 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startDataService } from '../data_service/server';
@@ -14,7 +15,9 @@ declare module 'vitest' {
 /** One data service and one build of the app for the whole suite. */
 export default async function setup(project: TestProject) {
   const service = await startDataService({ port: 0 });
-  const outDir = resolve('e2e/out/dist');
+  // A folder of this run's own: runs side by side must not serve each other's builds.
+  mkdirSync('e2e/out', { recursive: true });
+  const outDir = resolve(mkdtempSync('e2e/out/dist-'));
   await buildApp(outDir, service.url);
   const app = await serveFolder(outDir);
   project.provide('appUrl', app.url);
@@ -22,5 +25,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app.close();
     await service.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

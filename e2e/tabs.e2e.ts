@@ -1,0 +1,436 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  dataService,
+  dataServiceUrl,
+  launchChromium,
+  newPhone,
+  openApp,
+  pictureOf,
+  settle,
+} from './app_driver';
+
+const winterMorning = '2026-01-15T09:17:00Z';
+const summerMorning = '2026-07-15T08:17:00Z';
+const quarterHourMs = 900_000;
+const halfHourMs = 1_800_000;
+const dayMs = 86_400_000;
+/** How far the frame of a strip reaches in, with its smoothed edge. */
+const frameWidth = 4;
+
+const grey = '#a9a9a9';
+/** The colours of the signals 0, 1 and 2, favourable in green. */
+const signalColors = ['#d73027', '#f6be00', '#1a9850'];
+/** Each colour with the selection's purple laid over it. */
+const markedColors: Record<string, string> = {
+  '#d73027': '#b42a77',
+  '#f6be00': '#c16567',
+  '#1a9850': '#665588',
+  '#4575b4': '#7847b1',
+};
+
+/** A quarter-hourly series as the data service sends it, with a signal for each sample. */
+interface Series {
+  times: number[];
+  values: (number | null)[];
+  signals: (number | null)[];
+  unit: string;
+}
+
+/** The run of equal signals that a tap selects: first and last sample time. */
+interface Run {
+  from: number;
+  to: number;
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+afterEach(() => dataService.reset());
+
+async function mainScreen(options: {
+  now: string;
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  country?: string;
+}): Promise<Page> {
+  const stored: Record<string, string> = { introShownAlready: 'true' };
+  if (options.country) stored.selectedCountry = options.country;
+  const context = await newPhone(browser, { ...options, stored });
+  const page = await context.newPage();
+  await openApp(page, options.now);
+  await page.getByRole('tab').first().waitFor();
+  return page;
+}
+
+/** Shows tab `index` (0 renewable share, 1 price) as a tap on its title does, and returns its page. */
+async function showTab(page: Page, index: 0 | 1): Promise<Locator> {
+  await page.getByRole('tab').nth(index).click();
+  await expect
+    .poll(() => page.locator('.tab-pages').evaluate((pages) => pages.scrollLeft / pages.clientWidth))
+    .toBe(index);
+  return page.getByRole('tabpanel').nth(index);
+}
+
+async function renSeries(country: string): Promise<Series> {
+  const answer = (await (await fetch(`${dataServiceUrl()}signal?country=${country}`)).json()) as {
+    unix_seconds: number[];
+    share: (number | null)[];
+    signal: (number | null)[];
+  };
+  const series = {
+    times: answer.unix_seconds.map((s) => s * 1000),
+    values: answer.share,
+    signals: answer.signal,
+    unit: '%',
+  };
+  // The app completes a last day that ends early with quarter hours without a value.
+  while (series.times.length % 96 !== 0) {
+    series.times.push(series.times[series.times.length - 1] + quarterHourMs);
+    series.values.push(null);
+    series.signals.push(null);
+  }
+  return series;
+}
+
+/** The price series that the app asked for, coloured by each day's 20 % and 80 % quantiles. */
+async function priceSeries(): Promise<Series> {
+  const request = (await dataService.requests()).find((r) => r.startsWith('/price?'));
+  if (!request) throw new Error('the app asked for no prices');
+  const answer = (await (await fetch(dataServiceUrl() + request.slice(1))).json()) as {
+    unix_seconds: number[];
+    price: (number | null)[];
+    unit: string;
+  };
+  const signals = answer.price.map((price, i) => {
+    if (price === null) return null;
+    const day = answer.price.slice(i - (i % 96), i - (i % 96) + 96).filter((p) => p !== null);
+    day.sort((a, b) => a - b);
+    const [low, high] = [day[Math.floor(day.length * 0.2)], day[Math.floor(day.length * 0.8)]];
+    if (price < low || price < 0) return 2;
+    return price < high ? 1 : 0;
+  });
+  return {
+    times: answer.unix_seconds.map((s) => s * 1000),
+    values: answer.price,
+    signals,
+    unit: answer.unit,
+  };
+}
+
+/** The position of the sample that holds at `t`, or -1 outside the series. */
+function indexAt(series: Series, t: number): number {
+  if (t > series.times[series.times.length - 1]) return -1;
+  return series.times.findLastIndex((time) => time <= t);
+}
+
+function colorAt(series: Series, t: number): string {
+  const i = indexAt(series, t);
+  const signal = i < 0 ? null : series.signals[i];
+  return signal === null ? grey : signalColors[signal];
+}
+
+/** The run of the sample at `t`, within the whole series. */
+function runAt(series: Series, t: number): Run {
+  const { signals, times } = series;
+  let [a, b] = [indexAt(series, t), indexAt(series, t)];
+  while (a > 0 && signals[a - 1] === signals[a]) a--;
+  while (b < signals.length - 1 && signals[b + 1] === signals[b]) b++;
+  return { from: times[a], to: times[b] };
+}
+
+/** The strips of a tab, each as the instant of its first cell and its number of cells. */
+function stripsOf(series: Series, now: number): { start: number; cells: number }[] {
+  const sixHours = { start: now - (now % halfHourMs) + halfHourMs, cells: 24 };
+  const days = series.times.length / 96;
+  return [
+    sixHours,
+    ...Array.from({ length: days }, (_, i) => ({ start: series.times[0] + i * dayMs, cells: 95 })),
+  ];
+}
+
+/** Every cell's colour as the tab should paint it, the cells of `run` marked. */
+function expectedStrips(series: Series, now: number, run: Run | null): string[][] {
+  return stripsOf(series, now).map(({ start, cells }) =>
+    Array.from({ length: cells }, (_, k) => {
+      const t = start + k * quarterHourMs;
+      const color = colorAt(series, t);
+      const inRun = run !== null && t >= run.from && t <= run.to;
+      return inRun && color !== grey ? markedColors[color] : color;
+    }),
+  );
+}
+
+/**
+ * Every cell's colour as the tab shows it, for strips of as many cells as `expected` has; a cell that
+ * the strip's frame covers cannot be seen and reads as expected.
+ */
+async function shownStrips(panel: Locator, expected: string[][]): Promise<string[][]> {
+  const canvases = await panel.locator('canvas').all();
+  if (canvases.length !== expected.length) return [];
+  const shown: string[][] = [];
+  for (const [i, canvas] of canvases.entries()) {
+    // Away from the bottom of the screen, where a message would cover it.
+    await canvas.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const picture = await pictureOf(canvas);
+    const width = picture.width / expected[i].length;
+    shown.push(
+      expected[i].map((color, k) => {
+        const x = Math.floor((k + 0.5) * width);
+        return x < frameWidth || x >= picture.width - frameWidth ? color : picture.color(x, 15);
+      }),
+    );
+  }
+  return shown;
+}
+
+function decimal(value: number, language: string): string {
+  const text = value
+    .toFixed(2)
+    .replace(/(\.\d)0$/, '$1')
+    .replace(/^(-?)0\./, '$1.');
+  return language === 'en' ? text : text.replace('.', ',');
+}
+
+function local(t: number, zone: string, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options }).format(t);
+}
+
+const hourMinute = (t: number, zone: string) =>
+  local(t, zone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** The message of a tap on `run`: when it starts and when it ends, in words of `texts`. */
+function runMessage(
+  series: Series,
+  run: Run,
+  now: number,
+  zone: string,
+  texts: { from: string; until: string; today: string },
+): string {
+  const day = (t: number) =>
+    local(t, zone, { day: 'numeric' }) === local(now, zone, { day: 'numeric' })
+      ? texts.today
+      : local(t, zone, { weekday: 'short' });
+  const parts: string[] = [];
+  if (run.from > series.times[0]) parts.push(`${texts.from} ${day(run.from)} ${hourMinute(run.from, zone)}`);
+  if (run.to < series.times[series.times.length - 1])
+    parts.push(`${texts.until} ${day(run.to)} ${hourMinute(run.to + quarterHourMs, zone)}`);
+  const [, sign = '+', hours = '0'] =
+    /GMT([+-])?(\d+)?/.exec(local(now, zone, { timeZoneName: 'shortOffset' })) ?? [];
+  return `${parts.join(' ')} UTC${sign}${hours}`;
+}
+
+/** Taps cell `cell` of a strip of `cells` cells, in its left part: the right half would take the next one. */
+async function tapCell(strip: Locator, cell: number, cells: number): Promise<void> {
+  await strip.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('the strip is not shown');
+  await strip.tap({ position: { x: ((cell + 0.2) * box.width) / cells, y: 15 } });
+}
+
+const snackBar = (page: Page) => page.locator('ion-toast.snack-bar');
+
+/** Counts the messages that appear at the bottom of the screen from now on. */
+async function countMessages(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const shown = new WeakSet<Element>();
+    const counter = window as unknown as { messagesShown: number };
+    counter.messagesShown = 0;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('ion-toast')) {
+        if (shown.has(toast)) continue;
+        shown.add(toast);
+        counter.messagesShown++;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { messagesShown: number }).messagesShown);
+}
+
+const german = { from: 'von', until: 'bis', today: 'Heute' };
+
+describe('the two tabs', () => {
+  it.each([
+    {
+      locale: 'de-DE',
+      colorScheme: 'light',
+      now: winterMorning,
+      date: '15.01.2026 um 10:17 CET',
+      days: ['Heute', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed'],
+      ring: '#d7d7d7',
+    },
+    {
+      locale: 'de-DE',
+      colorScheme: 'dark',
+      now: summerMorning,
+      date: '15.07.2026 um 10:17 CEST',
+      days: ['Heute', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue'],
+      ring: '#a9a9a9',
+    },
+    {
+      locale: 'en-US',
+      colorScheme: 'light',
+      now: summerMorning,
+      date: '15.07.2026 at 10:17 CEST',
+      days: ['Today', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue'],
+      ring: '#d7d7d7',
+    },
+    {
+      locale: 'en-US',
+      colorScheme: 'dark',
+      now: winterMorning,
+      date: '15.01.2026 at 10:17 CET',
+      days: ['Today', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed'],
+      ring: '#a9a9a9',
+    },
+  ] as const)(
+    'show the present quarter hour, the next hours and the days ahead: $date, $colorScheme',
+    async (c) => {
+      const page = await mainScreen(c);
+      const now = Date.parse(c.now);
+      const language = c.locale.slice(0, 2);
+      for (const tab of [0, 1] as const) {
+        const panel = await showTab(page, tab);
+        const series = tab === 0 ? await renSeries('de') : await priceSeries();
+        const value = series.values[indexAt(series, now)];
+        if (value === null) throw new Error('no value at the present quarter hour');
+        const light = panel.locator('.traffic-light');
+        await expect
+          .poll(() => light.locator('.traffic-light-value').textContent())
+          .toBe(tab === 0 ? `${decimal(value, language)} %` : decimal(value, language));
+        if (tab === 1) expect(await light.locator('.traffic-light-unit').textContent()).toBe(series.unit);
+        const circle = await pictureOf(light);
+        expect({ ring: circle.color(72, 2), light: circle.color(72, 20) }).toEqual({
+          ring: c.ring,
+          light: colorAt(series, now),
+        });
+        expect(await panel.locator('.date-line').textContent()).toBe(c.date);
+        await page.screenshot({
+          path: `e2e/out/${tab === 0 ? 'renewable' : 'price'}-${c.colorScheme}-${language}.png`,
+        });
+
+        expect(await panel.locator('.day-label').allTextContents()).toEqual(
+          c.days.slice(0, series.times.length / 96),
+        );
+        const strips = expectedStrips(series, now, null);
+        await expect.poll(() => shownStrips(panel, strips)).toEqual(strips);
+      }
+      await page.context().close();
+    },
+  );
+
+  it('marks a tapped run in every strip of its tab for three seconds, and says how long it lasts', async () => {
+    const page = await mainScreen({ now: winterMorning });
+    const now = Date.parse(winterMorning);
+    const series = await renSeries('de');
+    const panel = page.getByRole('tabpanel').first();
+    const unmarked = expectedStrips(series, now, null);
+    await expect.poll(() => shownStrips(panel, unmarked)).toEqual(unmarked);
+
+    // The first run lasts from the series' start, so its message only tells its end; the next run has both.
+    const cell = 4;
+    const tapped = stripsOf(series, now)[0].start + cell * quarterHourMs;
+    const firstRun = runAt(series, tapped);
+    const nextRun = runAt(series, firstRun.to + quarterHourMs);
+    const nextTapped =
+      nextRun.from + Math.floor((nextRun.to - nextRun.from) / 2 / quarterHourMs) * quarterHourMs;
+    const row = Math.floor((nextTapped - series.times[0]) / dayMs);
+    const taps = [
+      { run: firstRun, tapped, strip: 0, cell, shape: /^bis \w+ \d\d:\d\d UTC\+1$/ },
+      {
+        run: nextRun,
+        tapped: nextTapped,
+        strip: row + 1,
+        cell: (nextTapped - series.times[0] - row * dayMs) / quarterHourMs,
+        shape: /^von \w+ \d\d:\d\d bis \w+ \d\d:\d\d UTC\+1$/,
+      },
+    ];
+    const message = snackBar(page).locator('.toast-message');
+    // The clock stands still from here on, so that a run stays marked until the test moves time on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    for (const [i, tap] of taps.entries()) {
+      await tapCell(panel.locator('canvas').nth(tap.strip), tap.cell, unmarked[tap.strip].length);
+      await expect
+        .poll(() => message.textContent())
+        .toBe(runMessage(series, tap.run, now, 'Europe/Berlin', german));
+      expect(await message.textContent()).toMatch(tap.shape);
+      // The message slides in; once it is up, the run is marked.
+      await page.clock.runFor(500);
+      const marked = expectedStrips(series, now, tap.run);
+      await expect.poll(() => shownStrips(panel, marked)).toEqual(marked);
+      await settle(page);
+      await panel
+        .locator('canvas')
+        .first()
+        .evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      await page.screenshot({ path: `e2e/out/marked-run${i}-light-de.png` });
+      const bar = await pictureOf(snackBar(page).locator('.toast-wrapper'));
+      expect(bar.color(8, Math.floor(bar.height / 2))).toBe(colorAt(series, tap.tapped));
+
+      const pricePanel = await showTab(page, 1);
+      const prices = expectedStrips(await priceSeries(), now, null);
+      expect(await shownStrips(pricePanel, prices)).toEqual(prices);
+      await showTab(page, 0);
+      // Three seconds after the tap.
+      await page.clock.runFor(2600);
+      await expect.poll(() => shownStrips(panel, unmarked)).toEqual(unmarked);
+      await page.clock.runFor(500);
+      await expect.poll(() => snackBar(page).count()).toBe(0);
+    }
+    await page.context().close();
+  });
+
+  it('ignores a tap on a grey cell', async () => {
+    const page = await mainScreen({ now: winterMorning, country: 'ch' });
+    const now = Date.parse(winterMorning);
+    const series = await renSeries('ch');
+    const panel = page.getByRole('tabpanel').first();
+    const strips = expectedStrips(series, now, null);
+    await expect.poll(() => shownStrips(panel, strips)).toEqual(strips);
+    // The series stops at 20:00 on its last day: the quarter hours after it are grey.
+    const lastDay = strips[strips.length - 1];
+    expect(lastDay.slice(80)).toEqual(new Array(15).fill(grey));
+
+    const messages = await countMessages(page);
+    const strip = panel.locator('canvas').last();
+    await tapCell(strip, 90, 95);
+    // A coloured cell still answers at once: the grey one showed nothing and selected nothing.
+    await tapCell(strip, 40, 95);
+    const tapped = series.times[0] + (strips.length - 2) * dayMs + 40 * quarterHourMs;
+    await expect
+      .poll(() => snackBar(page).locator('.toast-message').textContent())
+      .toBe(runMessage(series, runAt(series, tapped), now, 'Europe/Zurich', german));
+    expect(await messages()).toBe(1);
+    await page.context().close();
+  });
+
+  it.each([
+    {
+      locale: 'de-DE',
+      country: 'de',
+      tab: 0,
+      link: /^Grafik auf/,
+      query: 'l=de&c=DE&source=renewable_production',
+    },
+    {
+      locale: 'en-US',
+      country: 'no',
+      tab: 1,
+      link: /^chart on/,
+      query: 'l=en&c=NO&source=price_traffic_light',
+    },
+  ] as const)('opens the website chart: $query', async ({ locale, country, tab, link, query }) => {
+    const page = await mainScreen({ now: winterMorning, locale, country });
+    const panel = await showTab(page, tab);
+    const [chart] = await Promise.all([
+      page.context().waitForEvent('page'),
+      panel.getByRole('button', { name: link }).click(),
+    ]);
+    await chart.waitForLoadState();
+    expect(chart.url()).toBe(`${dataServiceUrl()}charts/tolvenor/chart.htm?${query}`);
+    await page.context().close();
+  });
+});
