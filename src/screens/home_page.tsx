@@ -32,7 +32,7 @@ import { showToast } from '../platform/toast';
 import { openFeedbackMail } from '../widgets/feedback_mail';
 import { InfoDisplay } from '../widgets/information_display';
 import { useSnackBar } from '../widgets/snack_bar';
-import { useLanguage, useTexts } from './app_frame_context';
+import { useExtraLabels, useLanguage, useTexts } from './app_frame_context';
 import { useNavigator } from './navigator';
 import { PricePage } from './price_page';
 import { RenPage } from './ren_page';
@@ -150,6 +150,7 @@ export function HomePage() {
   const cache = useRead(Cache);
   const texts = useTexts();
   const language = useLanguage();
+  const extra = useExtraLabels();
   const screenWidth = useScreenWidth();
   const refreshPage = useRefreshPage();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -223,10 +224,10 @@ export function HomePage() {
           <IonButtons slot="end">
             <IonButton
               className="menu-button"
-              aria-label="menu"
+              aria-label={extra.menu}
               onClick={(event) => setMenuEvent(menuEvent ? null : event.nativeEvent)}
             >
-              <IonIcon slot="icon-only" icon={menu} />
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -259,6 +260,8 @@ export function HomePage() {
         event={menuEvent ?? undefined}
         onDidDismiss={() => setMenuEvent(null)}
         className="home-menu"
+        role="dialog"
+        aria-label={extra.menu}
       >
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => choose('dataProtection')}>

@@ -61,6 +61,7 @@ describe('price tab', () => {
     // The cheapest quarter of the day: favourable.
     await renderInFrame(<PricePage />, { price: twoDays((i) => (i === 40 ? -10 : 50 + (i % 96))) });
     expect(circle().firstElementChild).toHaveStyle({ background: '#1a9850' });
+    expect(circle()).toHaveAccessibleName('Current day-ahead price: -10.0 EUR/MWh, green');
   });
 
   it('shows "-" in grey when the present quarter hour has no price', async () => {
@@ -68,6 +69,7 @@ describe('price tab', () => {
     await renderInFrame(<PricePage />, { price: twoDays((i) => (i === 40 ? null : 50)) });
     expect(within(circle()).getByText('-')).toBeInTheDocument();
     expect(circle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
+    expect(circle()).toHaveAccessibleName('Current day-ahead price: - EUR/MWh');
   });
 
   it('takes times in the zone of the selected country', async () => {

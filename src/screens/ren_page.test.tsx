@@ -40,7 +40,7 @@ describe('renewable-share tab', () => {
     expect(within(circle()).getByText('-')).toBeInTheDocument();
     expect(circle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
     expect(screen.getByText('No prognosis available for now')).toBeInTheDocument();
-    expect(screen.getAllByLabelText('loading')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
   });
 
   it.each([
@@ -54,6 +54,19 @@ describe('renewable-share tab', () => {
     expect(within(circle()).getByText(text)).toBeInTheDocument();
     expect(circle().firstElementChild).toHaveStyle({ background: '#f6be00' });
   });
+
+  it.each([
+    ['en', 30, 'Share of renewable electricity generation: 30.0 %, yellow'],
+    ['de', 30, 'Anteil erneuerbarer Stromerzeugung: 30,0 %, gelb'],
+    ['en', null, 'Share of renewable electricity generation: -'],
+  ] as const)(
+    'in %s names the circle with a share of %s for screen readers: %s',
+    async (language, share, name) => {
+      setClock(() => berlinMidnight + 10 * 3_600_000);
+      await renderInFrame(<RenPage />, { language, renShare: week((i) => (i === 40 ? share : 30)) });
+      expect(circle()).toHaveAccessibleName(name);
+    },
+  );
 
   it('shows the value and the no-prognosis line for a substitute series', async () => {
     setClock(() => berlinMidnight + 10 * 3_600_000);

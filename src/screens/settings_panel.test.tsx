@@ -115,8 +115,8 @@ describe('settings panel', () => {
     const handlers = { onClose: () => undefined, onCountry: () => undefined, onZone: () => undefined };
     await renderInFrame(<SettingsPanel isOpen {...handlers} />, { stored: { selectedCountry: 'ie' } });
     expect(await screen.findByText('DE-LU')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Choose price zone' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Choose country' })).toHaveTextContent('Ireland');
+    expect(screen.queryByRole('button', { name: /^Choose price zone/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Choose country: Ireland' })).toHaveTextContent('Ireland');
   });
 
   it('offers the zones of a country with several, the selected one shown', async () => {
@@ -124,7 +124,9 @@ describe('settings panel', () => {
     await renderInFrame(<SettingsPanel isOpen {...handlers} />, {
       stored: { selectedCountry: 'no', selectedPriceZone: 'NO2NSL' },
     });
-    expect(await screen.findByRole('button', { name: 'Choose price zone' })).toHaveTextContent('NO2NSL');
+    expect(await screen.findByRole('button', { name: 'Choose price zone: NO2NSL' })).toHaveTextContent(
+      'NO2NSL',
+    );
   });
 
   it('stores the brightness before the frame hears of it', async () => {

@@ -1,10 +1,9 @@
 import {
-  IonItem,
-  IonList,
   IonModal,
   IonPopover,
   IonRadio,
   IonRadioGroup,
+  IonRippleEffect,
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
@@ -95,6 +94,8 @@ function DropDown<T extends string>(props: {
   value: T;
   values: readonly T[];
   show: (value: T) => ReactNode;
+  /** The entry as plain text, for the button's name beside what it shows. */
+  text: (value: T) => string;
   onPick: (value: T) => void;
   wide?: boolean;
 }) {
@@ -105,7 +106,7 @@ function DropDown<T extends string>(props: {
         type="button"
         id={props.id}
         className={props.wide ? 'drop-down wide' : 'drop-down'}
-        aria-label={props.label}
+        aria-label={`${props.label}: ${props.text(props.value)}`}
         aria-haspopup="listbox"
         aria-expanded={event !== null}
         onClick={(click) => setEvent(click.nativeEvent)}
@@ -120,25 +121,41 @@ function DropDown<T extends string>(props: {
         event={event ?? undefined}
         onDidDismiss={() => setEvent(null)}
         className="drop-down-list"
+        role="dialog"
+        aria-label={props.label}
       >
-        <IonList lines="none" role="listbox" aria-label={props.label}>
-          {props.values.map((value) => (
-            <IonItem
-              key={value}
-              button
-              detail={false}
-              role="option"
-              aria-selected={value === props.value}
-              className={value === props.value ? 'selected' : undefined}
-              onClick={() => {
-                setEvent(null);
-                props.onPick(value);
-              }}
-            >
-              {props.show(value)}
-            </IonItem>
-          ))}
-        </IonList>
+        {/* Plain elements: the toolkit's list items take the list-item role, and an item button inside
+            an option would be a control within a control. */}
+        <div className="drop-down-options" role="listbox" aria-label={props.label}>
+          {props.values.map((value) => {
+            const pick = () => {
+              setEvent(null);
+              props.onPick(value);
+            };
+            return (
+              <div
+                key={value}
+                role="option"
+                tabIndex={0}
+                aria-selected={value === props.value}
+                className={
+                  value === props.value
+                    ? 'drop-down-option ion-activatable selected'
+                    : 'drop-down-option ion-activatable'
+                }
+                onClick={pick}
+                onKeyDown={(key) => {
+                  if (key.key !== 'Enter' && key.key !== ' ') return;
+                  key.preventDefault();
+                  pick();
+                }}
+              >
+                {props.show(value)}
+                <IonRippleEffect />
+              </div>
+            );
+          })}
+        </div>
       </IonPopover>
     </>
   );
@@ -156,6 +173,7 @@ export function CountryPicker(props: { onPick: (code: string) => void }) {
       value={settings.selectedRenCountry}
       values={settings.availableRenCountries}
       wide
+      text={name}
       show={(code) => (
         <span className="country-entry">
           <img className="country-flag" src={pickerFlag(code)} alt="" />
@@ -180,6 +198,7 @@ export function PriceZonePicker(props: { onPick: (zone: string) => void }) {
       value={settings.selectedPriceZone}
       values={zones}
       show={(zone) => zone}
+      text={(zone) => zone}
       onPick={props.onPick}
     />
   );
@@ -204,19 +223,19 @@ export function SettingsPanel(props: {
         <h2 className="dialog-title">{texts.settings}</h2>
         <table className="settings-table">
           <tbody>
-            <tr style={{ height: 50 }}>
+            <tr>
               <th scope="row">{texts.choose_country}</th>
               <td>
                 <CountryPicker onPick={props.onCountry} />
               </td>
             </tr>
-            <tr style={{ height: 50 }}>
+            <tr>
               <th scope="row">{texts.choose_price_zone}</th>
               <td>
                 <PriceZonePicker onPick={props.onZone} />
               </td>
             </tr>
-            <tr style={{ height: 60 }}>
+            <tr className="colors-row">
               <th scope="row" id="color-label">
                 {texts.choose_traffic_light_colors}
               </th>

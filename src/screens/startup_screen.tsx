@@ -5,7 +5,7 @@ import { Cache } from '../handler/cache';
 import { HomeScreenHandler } from '../handler/home_screen_handler';
 import { log } from '../platform/log';
 import { useRead } from '../platform/shared_objects';
-import { useLanguage, useTexts } from './app_frame_context';
+import { useExtraLabels, useLanguage, useTexts } from './app_frame_context';
 import { useNavigator } from './navigator';
 
 /** The loading screen: loads the settings and both series, then gives way to the main screen. */
@@ -14,6 +14,7 @@ export function StartupScreen() {
   const cache = useRead(Cache);
   const texts = useTexts();
   const language = useLanguage();
+  const extra = useExtraLabels();
   const navigator = useNavigator();
   const startTask = useRef<Promise<boolean> | null>(null);
   const [failed, setFailed] = useState(false);
@@ -62,7 +63,7 @@ export function StartupScreen() {
     <IonPage>
       <IonContent>
         <div className="startup-indicator">
-          <IonSpinner name="circular" aria-label="loading" />
+          <IonSpinner name="circular" aria-label={extra.loading} />
         </div>
         <IonAlert
           isOpen={failed}

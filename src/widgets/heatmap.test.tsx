@@ -138,7 +138,7 @@ describe('Heatmap', () => {
       </IonApp>,
     );
 
-    const strip = screen.getByRole('img', { name: 'Mon 10:30 – Mon 16:30' });
+    const strip = screen.getByRole('img', { name: 'Mon 10:30 – Mon 16:30: green' });
     expect(ctx.calls).toContainEqual({ op: 'fillText', text: '11:00', args: [10, 34, 150], fill: '#000000' });
     fireEvent.pointerDown(strip, { clientX: 16 + 30 });
 

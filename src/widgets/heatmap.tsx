@@ -14,9 +14,10 @@ import { formatTime } from '../platform/formatting';
 import type { ValueNotifier } from '../platform/notifier';
 import { useRead } from '../platform/shared_objects';
 import type { ZonedInstant } from '../platform/time_zones';
-import { useTexts } from '../screens/app_frame_context';
+import { useExtraLabels, useTexts } from '../screens/app_frame_context';
 import {
   buildStrip,
+  describeColors,
   getWeekDay,
   type HourLabels,
   markedColors,
@@ -140,6 +141,7 @@ export function Heatmap(props: HeatmapProps) {
   const { data, startTime, endTime, labelCount, marker } = props;
   const settings = useRead(AppSettings);
   const texts = useTexts();
+  const extra = useExtraLabels();
   const snackBar = useSnackBar();
   const platformDark = usePlatformDark();
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -177,11 +179,13 @@ export function Heatmap(props: HeatmapProps) {
 
   const spanText = (instant: ZonedInstant) =>
     `${getWeekDay(instant, texts)} ${formatTime(instant.instant, instant.zone)}`;
+  const colorText = describeColors(strip, { until: texts.until, next: extra.next, colors: extra.colors });
+  const label = `${spanText(startTime)} – ${spanText(endTime)}`;
   return (
     <canvas
       ref={canvasRef}
       role="img"
-      aria-label={`${spanText(startTime)} – ${spanText(endTime)}`}
+      aria-label={colorText ? `${label}: ${colorText}` : label}
       style={{ display: 'block', width: '100%', height, touchAction: 'manipulation' }}
       onPointerDown={onPointerDown}
     />

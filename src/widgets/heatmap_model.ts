@@ -1,6 +1,7 @@
-import { type Argb, cssColor } from '../handler/app_settings';
+import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
 import type { Signal, TimedData } from '../handler/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import type { ColorWord } from '../l10n/extra_labels';
 import { now } from '../platform/clock';
 import { formatTime, formatWeekday } from '../platform/formatting';
 import type { ValueNotifier } from '../platform/notifier';
@@ -204,6 +205,54 @@ export function markedColors(strip: HeatmapStrip, marker: TimeInterval | null): 
   return colors.map((color, i) =>
     i < lo || i > hi || color === strip.absentColor ? color : markColor(color),
   );
+}
+
+const colorWords: ReadonlyMap<Argb, ColorWord> = new Map([
+  [AppSettings.red, 'red'],
+  [AppSettings.yellow, 'yellow'],
+  [AppSettings.green, 'green'],
+  [AppSettings.blue, 'blue'],
+  [AppSettings.grey, 'grey'],
+]);
+
+/** The word for a traffic-light colour; none for a colour that no signal has. */
+export function colorWordOf(color: Argb): ColorWord | undefined {
+  return colorWords.get(color);
+}
+
+/** The words that describe a strip's colours. */
+export interface StripWords {
+  until: string;
+  next: string;
+  colors: Record<ColorWord, string>;
+}
+
+/**
+ * The strip's unmarked colours as text, run by run with the time each run gives way to the next:
+ * "green until 12:00, then yellow until 14:00, then red". Empty for a strip without cells.
+ */
+export function describeColors(strip: HeatmapStrip, words: StripWords): string {
+  const { startTime, endTime, colors } = strip;
+  const n = colors.length;
+  const span = endTime.instant - startTime.instant;
+  const name = (color: Argb) => {
+    const word = colorWordOf(color);
+    // Colours come from the colour map, whose colours all have words.
+    if (word === undefined) throw new Error(`no word for colour ${cssColor(color)}`);
+    return words.colors[word];
+  };
+  const runs: string[] = [];
+  let first = 0;
+  for (let i = 1; i <= n; i++) {
+    if (i < n && colors[i] === colors[first]) continue;
+    const change =
+      i < n
+        ? ` ${words.until} ${formatTime(startTime.instant + Math.round((span * i) / n), startTime.zone)}`
+        : '';
+    runs.push(`${name(colors[first])}${change}`);
+    first = i;
+  }
+  return runs.join(`, ${words.next} `);
 }
 
 const weekdayTexts: Record<string, (texts: AppLocalizations) => string> = {

@@ -1,7 +1,7 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { loadTextAsset } from '../platform/assets';
-import { useDarkTheme } from '../screens/app_frame_context';
+import { useDarkTheme, useExtraLabels, useToolkitTexts } from '../screens/app_frame_context';
 import { instituteLogo } from './logos';
 
 export interface InfoDisplayProps {
@@ -14,6 +14,8 @@ export interface InfoDisplayProps {
 /** A modal dialog showing one text asset; the spinner stays while the asset has not arrived. */
 export function InfoDisplay(props: InfoDisplayProps) {
   const dark = useDarkTheme();
+  const extra = useExtraLabels();
+  const toolkit = useToolkitTexts();
   const [text, setText] = useState<string | null>(null);
 
   useEffect(() => {
@@ -39,16 +41,19 @@ export function InfoDisplay(props: InfoDisplayProps) {
         <div className="info-display-box">
           {text === null ? (
             <div className="centered">
-              <IonSpinner name="circular" aria-label="loading" />
+              <IonSpinner name="circular" aria-label={extra.loading} />
             </div>
           ) : (
-            <div className="info-display-text">{text}</div>
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes focus, so that the keyboard can scroll it
+            <div className="info-display-text" tabIndex={0}>
+              {text}
+            </div>
           )}
         </div>
         <div className="dialog-actions spread">
           <img className="info-display-logo" src={instituteLogo(dark)} alt="KAV Lab" />
           <IonButton fill="clear" onClick={() => props.onClose('OK')}>
-            OK
+            {toolkit.ok}
           </IonButton>
         </div>
       </div>

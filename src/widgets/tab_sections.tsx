@@ -9,8 +9,9 @@ import { launchUrl } from '../platform/launcher';
 import type { ValueNotifier } from '../platform/notifier';
 import { useRead } from '../platform/shared_objects';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
-import { useDarkTheme, useLanguage, useTexts } from '../screens/app_frame_context';
+import { useDarkTheme, useExtraLabels, useLanguage, useTexts } from '../screens/app_frame_context';
 import { getWeekDay, Heatmap, type TimeInterval } from './heatmap';
+import { colorWordOf } from './heatmap_model';
 import { InfoBox } from './info_box';
 
 const halfHourMs = 1_800_000;
@@ -41,14 +42,19 @@ export function chartLink(language: string, country: string, source: ChartSource
   return `${websiteUrl}charts/tolvenor/chart.htm?l=${language}&c=${country.toUpperCase()}&source=${source}`;
 }
 
-/** The round light: an outer ring, and the inner circle in the light's colour holding the value. */
+/**
+ * The round light: an outer ring, and the inner circle in the light's colour holding the value.
+ * Its label says the colour too, which is the light's message.
+ */
 export function TrafficLight(props: { color: Argb; label: string; children: ReactNode }) {
   const dark = useDarkTheme();
+  const extra = useExtraLabels();
+  const word = colorWordOf(props.color);
   return (
     <div
       className="traffic-light"
       role="img"
-      aria-label={props.label}
+      aria-label={word ? `${props.label}, ${extra.colors[word]}` : props.label}
       style={{ background: cssColor(dark ? AppSettings.grey : AppSettings.white) }}
     >
       <div className="traffic-light-inner" style={{ background: cssColor(props.color) }}>
@@ -70,9 +76,10 @@ export function DateLine(props: { instant: number; zone: TimeZone }) {
 }
 
 function Loading() {
+  const extra = useExtraLabels();
   return (
     <div className="box-loading">
-      <IonSpinner name="circular" aria-label="loading" />
+      <IonSpinner name="circular" aria-label={extra.loading} />
     </div>
   );
 }

@@ -1,0 +1,411 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults } from 'axe-core';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations_lookup';
+import { type ColorWord, extraLabels } from '../src/l10n/extra_labels';
+import { toolkitTexts } from '../src/l10n/toolkit_texts';
+import { dataService, launchChromium, newPhone, openApp, settle } from './app_driver';
+
+const winterMorning = '2026-01-15T09:17:00Z';
+// Injected as a script's text: the app's content security policy refuses script tags of others.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+type Language = 'de' | 'es' | 'fr';
+const locales: Record<Language, string> = { de: 'de-DE', es: 'es-ES', fr: 'fr-FR' };
+
+/** The screens a user reaches, in the order `walkScreens` shows them. */
+type Screen =
+  | 'welcome'
+  | 'renewables'
+  | 'price'
+  | 'menu'
+  | 'settings'
+  | 'country list'
+  | 'data protection'
+  | 'publishing notes';
+
+/** The traffic-light colours as the browser reports them, by the words that name them. */
+const colorNames: Record<string, ColorWord> = {
+  'rgb(215, 48, 39)': 'red',
+  'rgb(246, 190, 0)': 'yellow',
+  'rgb(26, 152, 80)': 'green',
+  'rgb(69, 117, 180)': 'blue',
+  'rgb(169, 169, 169)': 'grey',
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+afterEach(() => dataService.reset());
+
+type OverlayEvent =
+  'ionPopoverDidPresent' | 'ionPopoverDidDismiss' | 'ionModalDidPresent' | 'ionModalDidDismiss';
+
+/** Runs `action` and waits until the overlay it opens or closes has finished its animation. */
+async function overlay(page: Page, event: OverlayEvent, action: () => Promise<void>): Promise<void> {
+  await page.evaluate((name) => {
+    const seen = window as unknown as { overlayDone?: Promise<void> };
+    seen.overlayDone = new Promise((resolve) =>
+      document.addEventListener(name, () => resolve(), { once: true }),
+    );
+  }, event);
+  await action();
+  await page.evaluate(() => (window as unknown as { overlayDone?: Promise<void> }).overlayDone);
+  await settle(page);
+}
+
+/** Shows tab `index` as a tap on its title does, once it has scrolled into place. */
+async function showTab(page: Page, index: 0 | 1): Promise<void> {
+  await page.locator('.home-tab').nth(index).click();
+  await expect
+    .poll(() => page.locator('.tab-pages').evaluate((pages) => pages.scrollLeft / pages.clientWidth))
+    .toBe(index);
+  await settle(page);
+}
+
+/**
+ * From the first start of the app, shows each screen in turn and lets `visit` look at it: the welcome
+ * screen, both tabs with their series, the menu, the settings panel and its open country list, and
+ * the two text dialogs. It finds its way by the screens' structure, so it works in every language.
+ */
+async function walkScreens(page: Page, visit: (screen: Screen) => Promise<void>): Promise<void> {
+  await openApp(page, winterMorning);
+  await page.locator('.intro-start').waitFor();
+  await settle(page);
+  await visit('welcome');
+
+  await page.locator('.intro-start').click();
+  await page.locator('.home-tab').first().waitFor();
+  await expect.poll(() => page.locator('.day-row').count()).toBeGreaterThan(2);
+  await expect.poll(() => page.locator('.box-loading').count()).toBe(0);
+  await settle(page);
+  await visit('renewables');
+  await showTab(page, 1);
+  await visit('price');
+
+  const openMenu = () => overlay(page, 'ionPopoverDidPresent', () => page.locator('.menu-button').click());
+  const chooseEntry = (index: number) =>
+    overlay(page, 'ionModalDidPresent', () =>
+      page.locator('ion-popover.home-menu ion-item').nth(index).click(),
+    );
+  await openMenu();
+  await visit('menu');
+  await chooseEntry(4);
+  await visit('settings');
+  await overlay(page, 'ionPopoverDidPresent', () => page.locator('#country-picker').click());
+  await visit('country list');
+  await overlay(page, 'ionPopoverDidDismiss', () => page.keyboard.press('Escape'));
+  await overlay(page, 'ionModalDidDismiss', () => page.keyboard.press('Escape'));
+
+  for (const [index, screen] of [
+    [0, 'data protection'],
+    [1, 'publishing notes'],
+  ] as const) {
+    await openMenu();
+    await chooseEntry(index);
+    await page.locator('.info-display-text').waitFor();
+    await visit(screen);
+    await overlay(page, 'ionModalDidDismiss', () =>
+      page.locator('ion-modal.info-dialog.show-modal ion-button').click(),
+    );
+  }
+}
+
+/** The serious and critical findings of axe on the page as it is now, one line each. */
+async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as {
+      axe: { run(context: Document, options: object): Promise<AxeResults> };
+    };
+    const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    // Each left out on its element only. The tab labels keep the brand's fixed colours on the bar's
+    // green (2.68:1 selected, 3.31:1 unselected), below what axe asks for. The toolkit's modal frame
+    // is a dialog without a name around ours, which has the name: naming the frame as well would
+    // make two dialogs of one name.
+    const leftOut = (rule: string, element: Element | undefined) =>
+      (rule === 'color-contrast' && element?.matches('.home-tab')) ||
+      (rule === 'aria-dialog-name' &&
+        element?.matches('.modal-wrapper') &&
+        (element.getRootNode() as ShadowRoot).host?.matches('ion-modal'));
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes
+          .filter((node) => !leftOut(violation.id, node.element))
+          .map(
+            (node) =>
+              `${violation.id} (${violation.impact}) at ${JSON.stringify(node.target)}: ${node.failureSummary}`,
+          ),
+      );
+  });
+}
+
+const controlRoles = new Set([
+  'button',
+  'tab',
+  'option',
+  'radio',
+  'link',
+  'menuitem',
+  'checkbox',
+  'combobox',
+]);
+
+/** Role and accessible name of every control that a screen reader finds on the page. */
+async function controls(page: Page): Promise<{ role: string; name: string }[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && controlRoles.has(String(node.role?.value)))
+      .map((node) => ({ role: String(node.role?.value), name: String(node.name?.value ?? '').trim() }));
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Every text that the app has for a language: its catalogue, the toolkit's texts and the extra labels. */
+function textsOf(language: Language): string[] {
+  const { colors, ...labels } = extraLabels[language];
+  const texts = [
+    ...Object.values(lookupAppLocalizations(language)).filter((text) => typeof text === 'string'),
+    ...Object.values(toolkitTexts[language]),
+    ...Object.values(labels),
+    ...Object.values(colors),
+    // The feedback entry's label ends in it in every language.
+    '(email)',
+  ];
+  return texts.sort((a, b) => b.length - a.length);
+}
+
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * What is left of a control's name once the language's own texts are taken out, in any case (labels
+ * shown in capitals are named in capitals): words that leaked in from elsewhere, such as English ones.
+ */
+function foreignWords(name: string, texts: string[]): string {
+  let rest = name;
+  for (const text of texts) {
+    rest = rest.replace(new RegExp(`(?<![\\p{L}\\p{N}])${literally(text)}(?![\\p{L}\\p{N}])`, 'giu'), ' ');
+  }
+  return rest.replace(/[^\p{L}]+/gu, ' ').trim();
+}
+
+describe.each(['light', 'dark'] as const)('in the %s theme', (colorScheme) => {
+  it.each(['de', 'es'] as const)(
+    'in %s, every screen passes axe and names its controls',
+    async (language) => {
+      const context = await newPhone(browser, { locale: locales[language], colorScheme });
+      const page = await context.newPage();
+      const texts = textsOf(language);
+      const findings: Record<string, string[]> = {};
+      const badNames: Record<string, string[]> = {};
+      await walkScreens(page, async (screen) => {
+        if (screen === 'welcome') {
+          const dark = await page.evaluate(() =>
+            document.documentElement.classList.contains('ion-palette-dark'),
+          );
+          expect(dark).toBe(colorScheme === 'dark');
+        }
+        findings[screen] = await axeFindings(page);
+        badNames[screen] = (await controls(page)).flatMap(({ role, name }) => {
+          if (name === '') return [`${role} without a name`];
+          const foreign = foreignWords(name, texts);
+          return foreign ? [`${role} "${name}": ${foreign}`] : [];
+        });
+      });
+      expect(Object.keys(findings)).toHaveLength(8);
+      expect(Object.entries(findings).filter(([, found]) => found.length > 0)).toEqual([]);
+      expect(Object.entries(badNames).filter(([, bad]) => bad.length > 0)).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+/** A strip's label and one row of its pixels through the middle of the cells. */
+interface DrawnStrip {
+  label: string;
+  pixels: number[];
+  width: number;
+  /** How far the frame reaches in from either end, in canvas pixels. */
+  inset: number;
+}
+
+/** The strips of a tab as drawn. */
+function drawnStrips(page: Page, tab: number): Promise<DrawnStrip[]> {
+  return page
+    .locator('.tab-page')
+    .nth(tab)
+    .locator('canvas')
+    .evaluateAll((canvases) =>
+      (canvases as HTMLCanvasElement[]).map((canvas) => {
+        const ratio = canvas.width / canvas.getBoundingClientRect().width;
+        const context = canvas.getContext('2d');
+        const row = context?.getImageData(0, Math.round(15 * ratio), canvas.width, 1).data ?? [];
+        return {
+          label: canvas.getAttribute('aria-label') ?? '',
+          pixels: [...row],
+          width: canvas.width,
+          inset: Math.ceil(4 * ratio),
+        };
+      }),
+    );
+}
+
+/**
+ * Where a strip's label and its drawing disagree: each run that the label tells ("grün bis 12:00")
+ * must cover exactly the quarter hours drawn in its colour, from the span's start to its end. The
+ * cells under the frame at either end cannot be seen and are not compared.
+ */
+function labelMismatches(strip: DrawnStrip, words: Record<ColorWord, string>, until: string, next: string) {
+  const told = /^\S+ (\d\d:\d\d) – \S+ (\d\d:\d\d): (.+)$/.exec(strip.label);
+  if (!told) return [`"${strip.label}" tells no colours`];
+  const [, from, to, runs] = told;
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+  const cellOf = (time: string) => ((minutes(time) - minutes(from) + 1440) % 1440) / 15;
+  const cells = cellOf(to);
+  const colorOf = new Map(Object.entries(words).map(([color, word]) => [word, color]));
+  const problems: string[] = [];
+  let first = 0;
+  for (const run of runs.split(`, ${next} `)) {
+    const [word, end] = run.split(` ${until} `);
+    const last = end === undefined ? cells : cellOf(end);
+    for (let cell = first; cell < last; cell++) {
+      const x = Math.floor(((cell + 0.5) * strip.width) / cells);
+      if (x < strip.inset || x >= strip.width - strip.inset) continue;
+      const pixel = `rgb(${strip.pixels.slice(4 * x, 4 * x + 3).join(', ')})`;
+      const drawn = colorNames[pixel] ?? pixel;
+      if (drawn !== colorOf.get(word))
+        problems.push(`"${strip.label}": cell ${cell} is ${drawn}, not ${word}`);
+    }
+    first = last;
+  }
+  if (first !== cells) problems.push(`"${strip.label}" tells ${first} of ${cells} quarter hours`);
+  return problems;
+}
+
+describe('the traffic lights and strips', () => {
+  it('tell screen readers their values and colours, as drawn', async () => {
+    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const page = await context.newPage();
+    await openApp(page, winterMorning);
+    await expect.poll(() => page.locator('.day-row').count()).toBeGreaterThan(2);
+    await expect.poll(() => page.locator('.box-loading').count()).toBe(0);
+    const texts = lookupAppLocalizations('de');
+    const { colors, next } = extraLabels.de;
+    for (const [tab, title] of [
+      [0, texts.currentShareOfLoad],
+      [1, texts.currentPrice],
+    ] as const) {
+      const light = await page
+        .locator('.tab-page')
+        .nth(tab)
+        .locator('.traffic-light')
+        .evaluate((circle) => ({
+          label: circle.getAttribute('aria-label'),
+          shown: [...circle.querySelectorAll('span')].map((part) => part.textContent).join(' '),
+          color: getComputedStyle(circle.firstElementChild as Element).backgroundColor,
+        }));
+      expect(light.shown).not.toBe('-');
+      expect(light.label).toBe(`${title}: ${light.shown}, ${colors[colorNames[light.color]]}`);
+
+      const strips = await drawnStrips(page, tab);
+      // The six-hour strip and one per day.
+      expect(strips.length).toBe(1 + (await page.locator('.tab-page').nth(tab).locator('.day-row').count()));
+      expect(strips.flatMap((strip) => labelMismatches(strip, colors, texts.until, next))).toEqual([]);
+      // The strips of a week are not all of one colour, so the labels have changes to tell.
+      expect(strips.some((strip) => strip.label.includes(`, ${next} `))).toBe(true);
+    }
+    await context.close();
+  });
+});
+
+/** What a zoom check looks at on each screen. */
+const zoomRegions: Record<Screen, string[]> = {
+  welcome: ['.intro-screen'],
+  renewables: ['.home-header', '.tab-page:first-child'],
+  price: ['.home-header', '.tab-page:last-child'],
+  menu: ['ion-popover.home-menu'],
+  settings: ['.settings-panel'],
+  'country list': ['.drop-down-options'],
+  'data protection': ['ion-modal.info-dialog.show-modal .dialog'],
+  'publishing notes': ['ion-modal.info-dialog.show-modal .dialog'],
+};
+
+/**
+ * Text in the regions that is cut off by its own box, reaches past the screen (or its tab page)
+ * sideways, or overlaps other text or a strip: one line each.
+ */
+function layoutProblems(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate((selectors) => {
+    const problems = new Set<string>();
+    const drawn: { what: string; rect: DOMRect }[] = [];
+    const outside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left < outer.left - 1 ||
+      inner.right > outer.right + 1 ||
+      inner.top < outer.top - 1 ||
+      inner.bottom > outer.bottom + 1;
+    for (const region of document.querySelectorAll(selectors.join(', '))) {
+      const screen = region.closest('.tab-page')?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, 0);
+      const walker = document.createTreeWalker(region, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim().slice(0, 40);
+        const parent = node.parentElement;
+        if (!text || !parent) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = parent.getBoundingClientRect();
+        // Text below the fold of a scrolling box is reached by scrolling, not cut off.
+        const scrolls = ['auto', 'scroll'].includes(getComputedStyle(parent).overflowY);
+        for (const line of range.getClientRects()) {
+          if (line.width === 0 || line.height === 0) continue;
+          if (outside(line, scrolls ? new DOMRect(box.x, line.y, box.width, line.height) : box)) {
+            problems.add(`"${text}" is cut off by its ${parent.tagName.toLowerCase()}`);
+          }
+          if (line.left < screen.left - 1 || line.right > screen.right + 1)
+            problems.add(`"${text}" leaves the screen`);
+          // Only the lines in view of a scrolling box can overlap anything.
+          if (!scrolls || (line.bottom > box.top && line.top < box.bottom)) {
+            drawn.push({ what: `"${text}"`, rect: line });
+          }
+        }
+      }
+      for (const canvas of region.querySelectorAll('canvas')) {
+        drawn.push({ what: 'a strip', rect: canvas.getBoundingClientRect() });
+      }
+    }
+    drawn.forEach((a, i) => {
+      for (const b of drawn.slice(i + 1)) {
+        const width = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const height = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (width > 1 && height > 1) problems.add(`${a.what} overlaps ${b.what}`);
+      }
+    });
+    return [...problems];
+  }, selectors);
+}
+
+describe('at 200 % zoom', () => {
+  it.each(['de', 'fr'] as const)(
+    'in %s, no text is cut off, overlaps or leaves the screen',
+    async (language) => {
+      // Twice the zoom on a 400 × 860 screen leaves a layout of 200 × 430 CSS pixels.
+      const context = await newPhone(browser, { locale: locales[language], width: 200, height: 430 });
+      const page = await context.newPage();
+      const problems: Record<string, string[]> = {};
+      await walkScreens(page, async (screen) => {
+        problems[screen] = await layoutProblems(page, zoomRegions[screen]);
+      });
+      expect(Object.keys(problems)).toHaveLength(8);
+      expect(Object.entries(problems).filter(([, found]) => found.length > 0)).toEqual([]);
+      await context.close();
+    },
+  );
+});
