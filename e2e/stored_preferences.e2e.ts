@@ -1,0 +1,237 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { PreferenceKey } from '../src/handler/app_settings';
+import { dataService, launchChromium, newPhone, openApp } from './app_driver';
+import {
+  closeSettings,
+  openSettings,
+  pickFromList,
+  storedPreferences,
+  stripColors,
+  watchAppConsole,
+} from './page_probes';
+
+const winterMorning = '2026-01-15T09:17:00Z';
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+afterEach(() => dataService.reset());
+
+/**
+ * A valid value for every key that the app writes. A valid "brightnessSetting" would fix the theme
+ * whatever is chosen, so it is left out.
+ */
+const valid: Partial<Record<PreferenceKey, string>> = {
+  introShownAlready: 'true',
+  brightness: 'dark',
+  selectedCountry: 'dk',
+  selectedPriceZone: 'DK2',
+  colorHigh: 'blue',
+  color_high: 'blue',
+};
+
+const blue = '#4575b4';
+const green = '#1a9850';
+
+const mainScreen = (page: Page) => page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
+const isDark = (page: Page) =>
+  page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+const countryShown = (page: Page) => page.locator('.tab-page').nth(0).locator('.traffic-light-name').first();
+const zoneShown = (page: Page) => page.locator('.tab-page').nth(1).locator('.traffic-light-name').first();
+
+async function inSettings(page: Page, choose: () => Promise<void>): Promise<void> {
+  await openSettings(page);
+  await choose();
+  await closeSettings(page);
+}
+
+interface Case {
+  key: PreferenceKey;
+  value: string;
+  /** What the start shows with the invalid value, up to the main screen. */
+  start(page: Page, lines: string[]): Promise<void>;
+  /** The keys that the start writes or (undefined) removes; the rest of the store keeps its values. */
+  afterStart: Partial<Record<PreferenceKey, string | undefined>>;
+  /** A later valid choice, and what the user then sees. */
+  recover(page: Page): Promise<void>;
+  /** The keys that the choice writes. */
+  afterRecovery: Partial<Record<PreferenceKey, string>>;
+}
+
+const cases: Case[] = [
+  {
+    key: 'introShownAlready',
+    value: 'maybe',
+    // Not a boolean: as if the welcome screen had never been shown.
+    async start(page) {
+      await page.getByText('Willkommen bei Lumetra', { exact: false }).waitFor();
+      await expect.poll(async () => (await storedPreferences(page)).introShownAlready).toBe('true');
+      await page.getByRole('button', { name: 'Start' }).click();
+      await mainScreen(page);
+      await expect.poll(() => countryShown(page).textContent()).toBe('Dänemark');
+    },
+    afterStart: { introShownAlready: 'true' },
+    async recover(page) {
+      await page.reload();
+      await mainScreen(page);
+      expect(await page.getByText('Willkommen bei Lumetra', { exact: false }).count()).toBe(0);
+    },
+    afterRecovery: {},
+  },
+  {
+    key: 'brightness',
+    value: 'sepia',
+    // Treated as absent: the device's light mode; the value stays until a brightness is chosen.
+    async start(page, lines) {
+      await mainScreen(page);
+      expect(await isDark(page)).toBe(false);
+      expect(lines).toContain('ignored stored brightness "sepia"');
+    },
+    afterStart: {},
+    async recover(page) {
+      await inSettings(page, () => page.locator('ion-segment-button', { hasText: 'Dunkel' }).click());
+      await expect.poll(() => isDark(page)).toBe(true);
+    },
+    afterRecovery: { brightness: 'dark' },
+  },
+  {
+    key: 'brightnessSetting',
+    value: 'dim',
+    // Removed; the theme follows the stored brightness, and then every brightness chosen.
+    async start(page) {
+      await mainScreen(page);
+      expect(await isDark(page)).toBe(true);
+    },
+    afterStart: { brightnessSetting: undefined },
+    async recover(page) {
+      await inSettings(page, () => page.locator('ion-segment-button', { hasText: 'Hell' }).click());
+      await expect.poll(() => isDark(page)).toBe(false);
+    },
+    afterRecovery: { brightness: 'light' },
+  },
+  {
+    key: 'selectedCountry',
+    value: 'zz',
+    // Chosen afresh as on a first start, and written back; the stored zone is no German one.
+    async start(page) {
+      await mainScreen(page);
+      expect(await countryShown(page).textContent()).toBe('Deutschland');
+      expect(await zoneShown(page).textContent()).toBe('Germany');
+    },
+    afterStart: { selectedCountry: 'de', selectedPriceZone: 'DE-LU' },
+    async recover(page) {
+      await inSettings(page, () => pickFromList(page, 'Land wählen', 'Dänemark'));
+      await expect.poll(() => countryShown(page).textContent()).toBe('Dänemark');
+      await expect.poll(() => zoneShown(page).textContent()).toBe('Denmark 1');
+    },
+    afterRecovery: { selectedCountry: 'dk', selectedPriceZone: 'DK1' },
+  },
+  {
+    key: 'selectedPriceZone',
+    value: 'XX',
+    // Not a zone of the country: its first zone, written back.
+    async start(page) {
+      await mainScreen(page);
+      expect(await countryShown(page).textContent()).toBe('Dänemark');
+      expect(await zoneShown(page).textContent()).toBe('Denmark 1');
+    },
+    afterStart: { selectedPriceZone: 'DK1' },
+    async recover(page) {
+      await inSettings(page, () => pickFromList(page, 'Preiszone wählen', 'DK2'));
+      await expect.poll(() => zoneShown(page).textContent()).toBe('Denmark 2');
+    },
+    afterRecovery: { selectedPriceZone: 'DK2' },
+  },
+  {
+    key: 'colorHigh',
+    value: 'purple',
+    // Loading the settings fails after the country and the zone: the start shows its alert, and the
+    // retry only downloads, so the scheme stays the default green. The stored value stays as well, and
+    // every start fails once in the same way until the user picks the scheme that is not shown as
+    // chosen (green already is, so only blue writes the key).
+    async start(page, lines) {
+      const retry = async () => {
+        const alert = page.locator('ion-alert');
+        await expect.poll(() => alert.getByText('Keine Internetverbindung').isVisible()).toBe(true);
+        await alert.getByRole('button', { name: 'erneut versuchen' }).click();
+        await mainScreen(page);
+      };
+      await retry();
+      expect(lines.filter((line) => line.startsWith('error in startTask: '))).toEqual([
+        expect.stringContaining('no TrafficLightColors named "purple"'),
+      ]);
+      expect(await countryShown(page).textContent()).toBe('Dänemark');
+      expect(await zoneShown(page).textContent()).toBe('Denmark 2');
+      await expect.poll(() => stripColors(page)).toContain(green);
+      expect(await stripColors(page)).not.toContain(blue);
+      await page.reload();
+      await retry();
+    },
+    afterStart: {},
+    async recover(page) {
+      await inSettings(page, async () => {
+        expect(
+          await page
+            .locator('ion-radio-group')
+            .evaluate((group) => (group as HTMLElement & { value?: string }).value),
+        ).toBe('green');
+        await page.locator('ion-radio[value="blue"]').click();
+      });
+      await expect.poll(() => stripColors(page)).toContain(blue);
+    },
+    afterRecovery: { colorHigh: 'blue', color_high: 'blue' },
+  },
+  {
+    key: 'color_high',
+    value: 'purple',
+    // Nothing reads it: the scheme comes from "colorHigh".
+    async start(page) {
+      await mainScreen(page);
+      await expect.poll(() => stripColors(page)).toContain(blue);
+      expect(await stripColors(page)).not.toContain(green);
+    },
+    afterStart: {},
+    async recover(page) {
+      await inSettings(page, () => page.locator('ion-radio[value="green"]').click());
+      await expect.poll(() => stripColors(page)).toContain(green);
+    },
+    afterRecovery: { colorHigh: 'green', color_high: 'green' },
+  },
+];
+
+/** The store as it should be: `base` with `changes` laid over it, an undefined change removing its key. */
+function storeWith(
+  base: Partial<Record<PreferenceKey, string>>,
+  ...changes: Partial<Record<PreferenceKey, string | undefined>>[]
+): Record<string, string> {
+  const store: Record<string, string | undefined> = { ...base };
+  for (const change of changes) Object.assign(store, change);
+  return Object.fromEntries(
+    Object.entries(store).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
+
+describe('a stored preference the app cannot use', () => {
+  it.each(cases)('$key = $value: the start copes, a later choice works, nothing else is lost', async (c) => {
+    const stored = { ...valid, [c.key]: c.value };
+    const context = await newPhone(browser, { stored });
+    const page = await context.newPage();
+    const seen = watchAppConsole(page);
+    await openApp(page, winterMorning);
+    await c.start(page, seen.lines);
+    await expect.poll(() => storedPreferences(page)).toEqual(storeWith(stored, c.afterStart));
+
+    await c.recover(page);
+    await expect
+      .poll(() => storedPreferences(page))
+      .toEqual(storeWith(stored, c.afterStart, c.afterRecovery));
+    // The next start goes straight to the main screen.
+    await page.reload();
+    await mainScreen(page);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+});
