@@ -124,15 +124,10 @@ async function axeFindings(page: Page): Promise<string[]> {
       axe: { run(context: Document, options: object): Promise<AxeResults> };
     };
     const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
-    // Each left out on its element only. The tab labels keep the brand's fixed colours on the bar's
-    // green (2.68:1 selected, 3.31:1 unselected), below what axe asks for. The toolkit's modal frame
-    // is a dialog without a name around ours, which has the name: naming the frame as well would
-    // make two dialogs of one name.
+    // Left out on its element only: the tab labels keep the brand's fixed colours on the bar's
+    // green (2.68:1 selected, 3.31:1 unselected), below what axe asks for.
     const leftOut = (rule: string, element: Element | undefined) =>
-      (rule === 'color-contrast' && element?.matches('.home-tab')) ||
-      (rule === 'aria-dialog-name' &&
-        element?.matches('.modal-wrapper') &&
-        (element.getRootNode() as ShadowRoot).host?.matches('ion-modal'));
+      rule === 'color-contrast' && element?.matches('.home-tab');
     return results.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .flatMap((violation) =>

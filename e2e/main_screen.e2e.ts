@@ -69,7 +69,8 @@ describe('the main screen', () => {
     await openMenu();
     await page.screenshot({ path: 'e2e/out/menu-light-fr.png' });
     await page.getByText('Protection des données', { exact: false }).first().click();
-    const dialog = page.getByRole('dialog', { name: /Protection des données/ });
+    const dialog = page.locator('ion-modal.info-dialog').filter({ hasText: 'Protection des données' });
+    await page.getByRole('dialog', { name: 'Protection des données' }).waitFor();
     await dialog.getByText('Lumetra', { exact: false }).first().waitFor();
     await settle(page);
     await page.screenshot({ path: 'e2e/out/data-protection-light-fr.png' });
@@ -78,7 +79,12 @@ describe('the main screen', () => {
 
     await openMenu();
     await page.getByText('Mentions légales').first().click();
-    await page.getByRole('dialog', { name: 'Mentions légales' }).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog', { name: 'Mentions légales' }).waitFor();
+    await page
+      .locator('ion-modal.info-dialog')
+      .filter({ hasText: 'Mentions légales' })
+      .getByRole('button', { name: 'OK' })
+      .click();
 
     await openMenu();
     expect(await page.getByText('Commentaires (email)').isVisible()).toBe(true);

@@ -218,8 +218,13 @@ export function SettingsPanel(props: {
   const rebuildPanel = () => setShown((n) => n + 1);
 
   return (
-    <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose} className="settings-dialog">
-      <div className="dialog settings-panel" role="dialog" aria-label={texts.settings}>
+    <IonModal
+      isOpen={props.isOpen}
+      onDidDismiss={props.onClose}
+      className="settings-dialog"
+      aria-label={texts.settings}
+    >
+      <div className="dialog settings-panel">
         <h2 className="dialog-title">{texts.settings}</h2>
         <table className="settings-table">
           <tbody>

@@ -35,8 +35,13 @@ export function InfoDisplay(props: InfoDisplayProps) {
   }, [props.assetPath, props.isOpen]);
 
   return (
-    <IonModal className="info-dialog" isOpen={props.isOpen} onDidDismiss={() => props.onClose()}>
-      <div className="dialog" role="dialog" aria-label={props.dialogTitle}>
+    <IonModal
+      className="info-dialog"
+      aria-label={props.dialogTitle}
+      isOpen={props.isOpen}
+      onDidDismiss={() => props.onClose()}
+    >
+      <div className="dialog">
         <h2 className="dialog-title">{props.dialogTitle}</h2>
         <div className="info-display-box">
           {text === null ? (
