@@ -69,7 +69,8 @@ describe('the settings panel', () => {
     await expect
       .poll(() => page.getByRole('button', { name: 'Choose price zone' }).textContent())
       .toContain('DK1');
-    await expect.poll(() => page.locator('.home-flag').getAttribute('alt')).toBe('dk');
+    await expect.poll(() => page.locator('.home-flag').getAttribute('src')).toMatch(/\/dk-[\w-]+\.svg$/);
+    expect(await page.locator('.home-flag').getAttribute('alt')).toBe('Denmark');
     await expect.poll(() => page.locator('.traffic-light-name').first().textContent()).toBe('Denmark');
     await expect
       .poll(() => page.locator('.tab-page').nth(1).locator('.traffic-light-name').textContent())

@@ -218,7 +218,16 @@ export function HomePage() {
           <div className="home-title">
             <div className="home-logo" style={{ width: logoWidth(screenWidth) }}>
               <img src="assets/img/veltrax-logo-white.png" alt="Veltrax" />
-              {flag && <img className="home-flag" src={flag} alt={settings.selectedRenCountry} />}
+              {flag && (
+                <img
+                  className="home-flag"
+                  src={flag}
+                  alt={
+                    settings.renCountryData?.get(settings.selectedRenCountry)?.name ??
+                    settings.selectedRenCountry
+                  }
+                />
+              )}
             </div>
           </div>
           <IonButtons slot="end">
