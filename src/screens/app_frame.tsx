@@ -12,9 +12,9 @@ import { applyDocumentTheme, setAppTitle, usePlatformDark, usePreferredLanguages
 import { log } from '../platform/log';
 import type { PreferencesStore } from '../platform/preferences';
 import { type SharedObjects, SharedObjectsProvider, useRead, useWatch } from '../platform/shared_objects';
+import { AppFrameContext } from '../widgets/app_frame_context';
 import { FailureBoundary } from '../widgets/failure_boundary';
 import { SnackBarProvider } from '../widgets/snack_bar';
-import { AppFrameContext } from './app_frame_context';
 import { HomePage } from './home_page';
 import { IntroScreen } from './intro_screen';
 import { type ScreenName, ScreenStack, useNavigator } from './navigator';

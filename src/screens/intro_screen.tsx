@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import { useDarkTheme, useTexts } from '../widgets/app_frame_context';
 import { openFeedbackMail } from '../widgets/feedback_mail';
 import { instituteLogo, portalLogo } from '../widgets/logos';
-import { useDarkTheme, useTexts } from './app_frame_context';
 
 export interface IntroScreenProps {
   onStartPressed: () => void;

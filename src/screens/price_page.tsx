@@ -5,6 +5,7 @@ import { now } from '../platform/clock';
 import { formatDecimal } from '../platform/formatting';
 import { ValueNotifier } from '../platform/notifier';
 import { useWatch } from '../platform/shared_objects';
+import { useLanguage, useTexts } from '../widgets/app_frame_context';
 import { FailureBoundary } from '../widgets/failure_boundary';
 import type { TimeInterval } from '../widgets/heatmap';
 import {
@@ -15,7 +16,6 @@ import {
   TrafficLight,
   WeekBox,
 } from '../widgets/tab_sections';
-import { useLanguage, useTexts } from './app_frame_context';
 
 let marker: ValueNotifier<TimeInterval | null> | null = null;
 

@@ -20,7 +20,7 @@ import { HomeScreenHandler } from '../handler/home_screen_handler';
 import { flagUrl, hasFlag } from '../platform/flags';
 import { preferences } from '../platform/preferences';
 import { useRead, useWatch } from '../platform/shared_objects';
-import { useTexts } from './app_frame_context';
+import { useTexts } from '../widgets/app_frame_context';
 
 /** What a change of country needs from the main screen. */
 export interface CountryChangeContext {

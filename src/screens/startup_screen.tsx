@@ -5,7 +5,7 @@ import { Cache } from '../handler/cache';
 import { HomeScreenHandler } from '../handler/home_screen_handler';
 import { log } from '../platform/log';
 import { useRead } from '../platform/shared_objects';
-import { useExtraLabels, useLanguage, useTexts } from './app_frame_context';
+import { useExtraLabels, useLanguage, useTexts } from '../widgets/app_frame_context';
 import { useNavigator } from './navigator';
 
 /** The loading screen: loads the settings and both series, then gives way to the main screen. */

@@ -8,8 +8,8 @@ import type { SupportedLocale } from '../l10n/app_localizations_lookup';
 import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { SharedObjects, SharedObjectsProvider } from '../platform/shared_objects';
+import { AppFrameContext } from '../widgets/app_frame_context';
 import { SnackBarProvider } from '../widgets/snack_bar';
-import { AppFrameContext } from './app_frame_context';
 
 /** Shared objects and frame for rendering one screen in a test, with the series handed in. */
 export async function renderInFrame(

@@ -10,7 +10,7 @@ import { ValueNotifier } from '../platform/notifier';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { SharedObjects, SharedObjectsProvider } from '../platform/shared_objects';
 import { timeZone, ZonedInstant } from '../platform/time_zones';
-import { AppFrameContext } from '../screens/app_frame_context';
+import { AppFrameContext } from './app_frame_context';
 import { Heatmap, HeatmapPainter, type PaintContext, type TimeInterval } from './heatmap';
 import { SnackBarProvider } from './snack_bar';
 

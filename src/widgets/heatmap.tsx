@@ -14,7 +14,7 @@ import { formatTime } from '../platform/formatting';
 import type { ValueNotifier } from '../platform/notifier';
 import { useRead } from '../platform/shared_objects';
 import type { ZonedInstant } from '../platform/time_zones';
-import { useExtraLabels, useTexts } from '../screens/app_frame_context';
+import { useExtraLabels, useTexts } from './app_frame_context';
 import {
   buildStrip,
   describeColors,

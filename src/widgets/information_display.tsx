@@ -1,7 +1,7 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { loadTextAsset } from '../platform/assets';
-import { useDarkTheme, useExtraLabels, useToolkitTexts } from '../screens/app_frame_context';
+import { useDarkTheme, useExtraLabels, useToolkitTexts } from './app_frame_context';
 import { instituteLogo } from './logos';
 
 export interface InfoDisplayProps {

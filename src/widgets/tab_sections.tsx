@@ -9,7 +9,7 @@ import { launchUrl } from '../platform/launcher';
 import type { ValueNotifier } from '../platform/notifier';
 import { useRead } from '../platform/shared_objects';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
-import { useDarkTheme, useExtraLabels, useLanguage, useTexts } from '../screens/app_frame_context';
+import { useDarkTheme, useExtraLabels, useLanguage, useTexts } from './app_frame_context';
 import { getWeekDay, Heatmap, type TimeInterval } from './heatmap';
 import { colorWordOf } from './heatmap_model';
 import { InfoBox } from './info_box';
