@@ -6,16 +6,8 @@ import { formatDecimal } from '../platform/formatting';
 import { ValueNotifier } from '../platform/notifier';
 import { useWatch } from '../platform/shared_objects';
 import { useLanguage, useTexts } from '../widgets/app_frame_context';
-import { FailureBoundary } from '../widgets/failure_boundary';
 import type { TimeInterval } from '../widgets/heatmap';
-import {
-  DateLine,
-  ExplanationBox,
-  noValueGrey,
-  SixHourBox,
-  TrafficLight,
-  WeekBox,
-} from '../widgets/tab_sections';
+import { DateLine, noValueGrey, TabBody, TrafficLight } from '../widgets/tab_sections';
 
 let marker: ValueNotifier<TimeInterval | null> | null = null;
 
@@ -45,29 +37,20 @@ export function PricePage() {
   const language = useLanguage();
   const series = cache.priceData;
   const instant = now();
-  const zone = () => settings.renCountryTZ;
 
   return (
-    <div className="tab-body">
-      <FailureBoundary>
+    <TabBody
+      trafficLight={
         <TrafficLightPriceBox series={series} settings={settings} language={language} instant={instant} />
-      </FailureBoundary>
-      <FailureBoundary>
-        <SixHourBox
-          title={`+6 h ${texts.day_ahead_price}`}
-          series={series}
-          zone={zone()}
-          instant={instant}
-          marker={priceHeatMapMarker()}
-        />
-      </FailureBoundary>
-      <FailureBoundary>
-        <WeekBox title={texts.day_ahead_price} series={series} zone={zone()} marker={priceHeatMapMarker()} />
-      </FailureBoundary>
-      <FailureBoundary>
-        <ExplanationBox text={texts.explanations_price_traffic_light} source="price_traffic_light" />
-      </FailureBoundary>
-    </div>
+      }
+      series={series}
+      instant={instant}
+      sixHourTitle={`+6 h ${texts.day_ahead_price}`}
+      weekTitle={texts.day_ahead_price}
+      marker={priceHeatMapMarker()}
+      explanation={texts.explanations_price_traffic_light}
+      source="price_traffic_light"
+    />
   );
 }
 

@@ -6,16 +6,8 @@ import { formatDecimal } from '../platform/formatting';
 import { ValueNotifier } from '../platform/notifier';
 import { useWatch } from '../platform/shared_objects';
 import { useLanguage, useTexts } from '../widgets/app_frame_context';
-import { FailureBoundary } from '../widgets/failure_boundary';
 import type { TimeInterval } from '../widgets/heatmap';
-import {
-  DateLine,
-  ExplanationBox,
-  noValueGrey,
-  SixHourBox,
-  TrafficLight,
-  WeekBox,
-} from '../widgets/tab_sections';
+import { DateLine, noValueGrey, TabBody, TrafficLight } from '../widgets/tab_sections';
 
 let marker: ValueNotifier<TimeInterval | null> | null = null;
 
@@ -47,34 +39,20 @@ export function RenPage() {
   const language = useLanguage();
   const series = cache.renShareData;
   const instant = now();
-  const zone = () => settings.renCountryTZ;
 
   return (
-    <div className="tab-body">
-      <FailureBoundary>
+    <TabBody
+      trafficLight={
         <TrafficLightBox series={series} settings={settings} language={language} instant={instant} />
-      </FailureBoundary>
-      <FailureBoundary>
-        <SixHourBox
-          title={`+6 h ${texts.shortTermForecast}`}
-          series={series}
-          zone={zone()}
-          instant={instant}
-          marker={renShareHeatMapMarker()}
-        />
-      </FailureBoundary>
-      <FailureBoundary>
-        <WeekBox
-          title={texts.longTermForecast}
-          series={series}
-          zone={zone()}
-          marker={renShareHeatMapMarker()}
-        />
-      </FailureBoundary>
-      <FailureBoundary>
-        <ExplanationBox text={texts.explanations_power_traffic_light} source="renewable_production" />
-      </FailureBoundary>
-    </div>
+      }
+      series={series}
+      instant={instant}
+      sixHourTitle={`+6 h ${texts.shortTermForecast}`}
+      weekTitle={texts.longTermForecast}
+      marker={renShareHeatMapMarker()}
+      explanation={texts.explanations_power_traffic_light}
+      source="renewable_production"
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import type { ValueNotifier } from '../platform/notifier';
 import { useRead } from '../platform/shared_objects';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { useDarkTheme, useExtraLabels, useLanguage, useTexts } from './app_frame_context';
+import { FailureBoundary } from './failure_boundary';
 import { getWeekDay, Heatmap, type TimeInterval } from './heatmap';
 import { colorWordOf } from './heatmap_model';
 import { InfoBox } from './info_box';
@@ -88,10 +89,10 @@ function Loading() {
 export function SixHourBox(props: {
   title: string;
   series: TimedData | null;
-  zone: TimeZone;
   instant: number;
   marker: ValueNotifier<TimeInterval | null>;
 }) {
+  const zone = useRead(AppSettings).renCountryTZ;
   const start = sixHourStart(props.instant);
   return (
     <InfoBox
@@ -102,8 +103,8 @@ export function SixHourBox(props: {
           {props.series ? (
             <Heatmap
               data={props.series}
-              startTime={new ZonedInstant(start, props.zone)}
-              endTime={new ZonedInstant(start + 6 * hourMs, props.zone)}
+              startTime={new ZonedInstant(start, zone)}
+              endTime={new ZonedInstant(start + 6 * hourMs, zone)}
               labelCount={6}
               marker={props.marker}
             />
@@ -121,11 +122,11 @@ export function SixHourBox(props: {
 export function WeekBox(props: {
   title: string;
   series: TimedData | null;
-  zone: TimeZone;
   marker: ValueNotifier<TimeInterval | null>;
 }) {
   const texts = useTexts();
-  const { series, zone } = props;
+  const zone = useRead(AppSettings).renCountryTZ;
+  const { series } = props;
   if (!series) return <InfoBox label={props.title} content={<Loading />} />;
   const first = series.timestamps[0];
   const rows = Array.from({ length: dayRowCount(series) }, (_, i) => {
@@ -195,5 +196,40 @@ export function ExplanationBox(props: { text: string; source: ChartSource }) {
         </div>
       }
     />
+  );
+}
+
+/**
+ * The common body of both tabs: the traffic light, the six hours, the days ahead and the explanation,
+ * each an element of its own that shows as an empty area when it cannot be built.
+ */
+export function TabBody(props: {
+  trafficLight: ReactNode;
+  series: TimedData | null;
+  instant: number;
+  sixHourTitle: string;
+  weekTitle: string;
+  marker: ValueNotifier<TimeInterval | null>;
+  explanation: string;
+  source: ChartSource;
+}) {
+  return (
+    <div className="tab-body">
+      <FailureBoundary>{props.trafficLight}</FailureBoundary>
+      <FailureBoundary>
+        <SixHourBox
+          title={props.sixHourTitle}
+          series={props.series}
+          instant={props.instant}
+          marker={props.marker}
+        />
+      </FailureBoundary>
+      <FailureBoundary>
+        <WeekBox title={props.weekTitle} series={props.series} marker={props.marker} />
+      </FailureBoundary>
+      <FailureBoundary>
+        <ExplanationBox text={props.explanation} source={props.source} />
+      </FailureBoundary>
+    </div>
   );
 }
