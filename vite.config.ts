@@ -19,6 +19,32 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.includes('flag-icons') ? false : undefined),
     rollupOptions: {
       input: { app: 'index.html', widget: 'widget.html' },
+      // A toolkit component's module does nothing until the component is defined: marked free of side
+      // effects, the components the app never uses stay out of the bundle.
+      treeshake: {
+        moduleSideEffects: [
+          {
+            test: /node_modules\/(@ionic\/(core\/components|react\/dist)|ionicons\/components)\/.*\.js$/,
+            sideEffects: false,
+          },
+        ],
+      },
+      output: {
+        // Separate files download in parallel and compile off the main thread while they arrive.
+        codeSplitting: {
+          groups: [
+            { name: 'react-dom', test: /node_modules\/react-dom\// },
+            { name: 'react', test: /node_modules\/(react|scheduler)\// },
+            { name: 'toolkit-core', test: /node_modules\/@ionic\/core\// },
+            { name: 'toolkit', test: /node_modules\/(@ionic|ionicons|@stencil|@lit)\// },
+            { name: 'time-zone-data', test: /node_modules\/moment-timezone\/data\// },
+            { name: 'time-zones', test: /node_modules\/moment(-timezone)?\// },
+          ],
+        },
+        // The start calls most of this code anyway: compiled ahead with the download (a Chromium
+        // compile hint), not function by function on the main thread at the first call.
+        postBanner: (chunk) => (chunk.name === 'time-zone-data' ? '' : '//# allFunctionsCalledOnLoad'),
+      },
     },
   },
   test: {

@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { buildApp } from '../e2e/build_app';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export const benchPaths = {
+  out: here('out'),
+  app: here('out/app'),
+  minimalIonic: here('out/minimal_ionic'),
+  minimalIonicSource: here('minimal_ionic'),
+  baseline: here('baseline'),
+};
+
+/** The production build of the app, against the given data service. */
+export function buildBenchApp(dataServiceUrl: string): Promise<void> {
+  return buildApp(benchPaths.app, dataServiceUrl);
+}
+
+/** The minimal toolkit page, built with Vite's default build options and none of the app's settings. */
+export async function buildMinimalIonic(): Promise<void> {
+  await build({
+    configFile: false,
+    root: benchPaths.minimalIonicSource,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    // Only the warning about its one large file is silenced; the output is Vite's default.
+    build: { outDir: benchPaths.minimalIonic, emptyOutDir: true, chunkSizeWarningLimit: 10_000 },
+  });
+}

@@ -1,0 +1,85 @@
+import { fileURLToPath } from 'node:url';
+import { launchChromium } from '../e2e/app_driver';
+import { benchPaths, buildBenchApp, buildMinimalIonic } from './builds';
+import { initialSizes } from './bundle_sizes';
+import { type BenchSamples, benchFigures } from './figures';
+import { componentsMissingFromMinimalPage } from './ionic_components';
+import { lighthouseScores } from './lighthouse_scores';
+import { measureAppRun } from './measure_app';
+import { measureCanvasBaseline, measureStartBaseline } from './measure_baselines';
+import { parseOptions } from './options';
+import { type Servers, serveBench, startBenchDataService } from './servers';
+import { median } from './stats';
+import { formatJson, formatTable } from './table';
+
+/** Refreshes between the two heap readings of a run. */
+const refreshes = 100;
+
+// Progress goes to stderr, so that `--json` leaves nothing but JSON on stdout.
+const progress = (text: string) => process.stderr.write(`${text}\n`);
+
+/** Every run's samples, gathered against the served builds. */
+async function collect(servers: Servers, runs: number): Promise<BenchSamples> {
+  const samples: BenchSamples = {
+    app: [],
+    startBaseline: [],
+    canvasBaseline: [],
+    appSizes: await initialSizes(benchPaths.app),
+    minimalSizes: await initialSizes(benchPaths.minimalIonic),
+    lighthouse: [],
+    refreshes,
+  };
+  const browser = await launchChromium();
+  try {
+    for (let run = 1; run <= runs; run++) {
+      progress(`run ${run} of ${runs}: the app, the bare start page, the bare canvas`);
+      const app = await measureAppRun(browser, servers.app.url, refreshes);
+      samples.app.push(app);
+      samples.startBaseline.push(
+        await measureStartBaseline(browser, servers.baseline.url, servers.dataService.url),
+      );
+      const rects = (bursts: readonly { rects: number }[]) => Math.round(median(bursts.map((b) => b.rects)));
+      const [rebuild, repaint] = await measureCanvasBaseline(browser, servers.baseline.url, [
+        rects(app.rebuilds),
+        rects(app.repaints),
+      ]);
+      samples.canvasBaseline.push({ rebuild, repaint });
+    }
+  } finally {
+    await browser.close();
+  }
+  progress(`Lighthouse: ${runs} runs of each profile`);
+  samples.lighthouse = await lighthouseScores(servers.app.url, runs, benchPaths.out);
+  return samples;
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const dataService = await startBenchDataService(new Date());
+  let servers: Servers | null = null;
+  try {
+    progress('building the app and the minimal Ionic React page');
+    await buildBenchApp(dataService.url);
+    await buildMinimalIonic();
+    servers = await serveBench(dataService, benchPaths.app, benchPaths.baseline);
+    const figures = benchFigures(await collect(servers, options.runs));
+    const format = options.json ? formatJson : formatTable;
+    process.stdout.write(`${format(figures, options.runs)}\n`);
+    const missing = await componentsMissingFromMinimalPage(
+      fileURLToPath(new URL('../src', import.meta.url)),
+      benchPaths.minimalIonicSource,
+    );
+    if (missing.length > 0) {
+      progress(`note: the minimal Ionic React page lacks components the app uses: ${missing.join(', ')}`);
+    }
+  } finally {
+    await (servers ? servers.close() : dataService.close());
+  }
+}
+
+main().catch((failure: unknown) => {
+  process.stderr.write(
+    `${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}\n`,
+  );
+  process.exitCode = 1;
+});
