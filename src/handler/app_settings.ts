@@ -50,13 +50,20 @@ export function toShortString(value: TrafficLightColors): string {
   return text.slice(text.lastIndexOf('.') + 1);
 }
 
+const cssColors = new Map<Argb, string>();
+
 /** An ARGB colour as a CSS colour: "#rrggbb", or "#rrggbbaa" when it is not opaque. */
 export function cssColor(argb: Argb): string {
+  // Strips ask for the same few colours hundreds of times a frame.
+  const known = cssColors.get(argb);
+  if (known !== undefined) return known;
   if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff)
     throw new RangeError(`not an ARGB colour: ${argb}`);
   const hex = argb.toString(16).padStart(8, '0');
   const alpha = hex.slice(0, 2);
-  return alpha === 'ff' ? `#${hex.slice(2)}` : `#${hex.slice(2)}${alpha}`;
+  const css = alpha === 'ff' ? `#${hex.slice(2)}` : `#${hex.slice(2)}${alpha}`;
+  cssColors.set(argb, css);
+  return css;
 }
 
 /** Every key the program uses in the preferences store. */

@@ -17,8 +17,12 @@ export function useScreenHeight(): number {
   return useSyncExternalStore(subscribeResize, () => window.innerHeight);
 }
 
+let darkQueryList: MediaQueryList | null | undefined;
+
+/** The device's dark-mode query, made once: every strip asks for it on each build. */
 function darkMedia(): MediaQueryList | null {
-  return typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : null;
+  darkQueryList ??= typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : null;
+  return darkQueryList;
 }
 
 function subscribeDark(onChange: () => void): () => void {

@@ -3,6 +3,7 @@ import {
   type RefObject,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -114,11 +115,13 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    // Environments without layout (tests) have no ResizeObserver; the first measure is all they get.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // Environments without layout (tests) have no ResizeObserver; one measure is all they get.
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.getBoundingClientRect().width);
+      return;
+    }
+    // The observer reports the width after layout, without forcing a layout of its own.
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
@@ -148,17 +151,25 @@ export function Heatmap(props: HeatmapProps) {
   const width = useWidth(canvasRef);
   const selected = useMarker(marker);
 
-  const strip = buildStrip(data, startTime, endTime, labelCount, settings.colorMap);
+  // The cells change only with the series, the span or the colour scheme, not with every rebuild.
+  const color = settings.selectedColor;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the colour map follows the selected colour
+  const strip = useMemo(
+    () => buildStrip(data, startTime, endTime, labelCount, settings.colorMap),
+    [data, startTime.instant, startTime.zone, endTime.instant, endTime.zone, labelCount, color],
+  );
   const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, platformDark);
   const height = stripHeight + (strip.labels ? labelRoom : 0);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    if (!canvas || !ctx || width === 0) return;
     const ratio = devicePixelRatio();
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
+    const pixelWidth = Math.round(width * ratio);
+    const pixelHeight = Math.round(height * ratio);
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
     painter.paint(ctx, { width, height: stripHeight });
@@ -179,7 +190,10 @@ export function Heatmap(props: HeatmapProps) {
 
   const spanText = (instant: ZonedInstant) =>
     `${getWeekDay(instant, texts)} ${formatTime(instant.instant, instant.zone)}`;
-  const colorText = describeColors(strip, { until: texts.until, next: extra.next, colors: extra.colors });
+  const colorText = useMemo(
+    () => describeColors(strip, { until: texts.until, next: extra.next, colors: extra.colors }),
+    [strip, texts, extra],
+  );
   const label = `${spanText(startTime)} – ${spanText(endTime)}`;
   return (
     <canvas
