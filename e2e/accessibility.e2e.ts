@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations_lookup';
 import { type ColorWord, extraLabels } from '../src/l10n/extra_labels';
-import { toolkitTexts } from '../src/l10n/toolkit_texts';
 import { dataService, launchChromium, newPhone, openApp, settle } from './app_driver';
 
 const winterMorning = '2026-01-15T09:17:00Z';
@@ -165,16 +164,16 @@ async function controls(page: Page): Promise<{ role: string; name: string }[]> {
   }
 }
 
-/** Every text that the app has for a language: its catalogue, the toolkit's texts and the extra labels. */
+/** Every text that the app has for a language: its catalogue, the extra labels and the fixed words. */
 function textsOf(language: Language): string[] {
   const { colors, ...labels } = extraLabels[language];
   const texts = [
     ...Object.values(lookupAppLocalizations(language)).filter((text) => typeof text === 'string'),
-    ...Object.values(toolkitTexts[language]),
     ...Object.values(labels),
     ...Object.values(colors),
-    // The feedback entry's label ends in it in every language.
+    // The feedback entry's label ends in it, and the text dialogs close with it, in every language.
     '(email)',
+    'OK',
   ];
   return texts.sort((a, b) => b.length - a.length);
 }

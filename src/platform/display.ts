@@ -12,11 +12,6 @@ export function useScreenWidth(): number {
   return useSyncExternalStore(subscribeResize, () => window.innerWidth);
 }
 
-/** The screen's height in logical pixels; callers rebuild when it changes. */
-export function useScreenHeight(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerHeight);
-}
-
 let darkQueryList: MediaQueryList | null | undefined;
 
 /** The device's dark-mode query, made once: every strip asks for it on each build. */

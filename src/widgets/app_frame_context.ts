@@ -2,7 +2,6 @@ import { createContext, useContext } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SupportedLocale } from '../l10n/app_localizations_lookup';
 import { type ExtraLabels, extraLabels } from '../l10n/extra_labels';
-import { type ToolkitTexts, toolkitTexts } from '../l10n/toolkit_texts';
 
 /** What the app frame hands to every screen: the texts of the display language and the theme. */
 export interface AppFrame {
@@ -34,11 +33,6 @@ export function useDarkTheme(): boolean {
 /** The display language ("de", "en", …). */
 export function useLanguage(): SupportedLocale {
   return useAppFrame().language;
-}
-
-/** The toolkit's own control texts in the display language. */
-export function useToolkitTexts(): ToolkitTexts {
-  return toolkitTexts[useAppFrame().language];
 }
 
 /** The screen-reader labels that the catalogue has no text for, in the display language. */

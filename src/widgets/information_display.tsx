@@ -1,7 +1,7 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { loadTextAsset } from '../platform/assets';
-import { useDarkTheme, useExtraLabels, useToolkitTexts } from './app_frame_context';
+import { useDarkTheme, useExtraLabels } from './app_frame_context';
 import { instituteLogo } from './logos';
 
 export interface InfoDisplayProps {
@@ -15,7 +15,6 @@ export interface InfoDisplayProps {
 export function InfoDisplay(props: InfoDisplayProps) {
   const dark = useDarkTheme();
   const extra = useExtraLabels();
-  const toolkit = useToolkitTexts();
   const [text, setText] = useState<string | null>(null);
 
   useEffect(() => {
@@ -58,7 +57,7 @@ export function InfoDisplay(props: InfoDisplayProps) {
         <div className="dialog-actions spread">
           <img className="info-display-logo" src={instituteLogo(dark)} alt="KAV Lab" />
           <IonButton fill="clear" onClick={() => props.onClose('OK')}>
-            {toolkit.ok}
+            OK
           </IonButton>
         </div>
       </div>
