@@ -175,16 +175,32 @@ export function HomePage() {
     [cache, settings, texts],
   );
 
+  // While a tapped tab's page slides in, the passing scroll positions must not move the selection back.
+  const slidingTo = useRef<Tab | null>(null);
+
   const showTab = (next: Tab) => {
     setTab(next);
     const container = pages.current;
-    container?.scrollTo({ left: next * container.clientWidth, behavior: 'smooth' });
+    if (!container) return;
+    slidingTo.current = next;
+    container.scrollTo({ left: next * container.clientWidth, behavior: 'smooth' });
+  };
+
+  const tabInView = (): Tab | null => {
+    const container = pages.current;
+    if (!container || container.clientWidth === 0) return null;
+    return Math.round(container.scrollLeft / container.clientWidth) === 0 ? 0 : 1;
   };
 
   const onPagesScroll = () => {
-    const container = pages.current;
-    if (!container || container.clientWidth === 0) return;
-    setTab(Math.round(container.scrollLeft / container.clientWidth) === 0 ? 0 : 1);
+    const inView = tabInView();
+    if (slidingTo.current === null && inView !== null) setTab(inView);
+  };
+
+  const onPagesScrollEnd = () => {
+    slidingTo.current = null;
+    const inView = tabInView();
+    if (inView !== null) setTab(inView);
   };
 
   const choose = (entry: Dialog) => {
@@ -255,7 +271,7 @@ export function HomePage() {
           ))}
         </div>
       </IonHeader>
-      <div className="tab-pages" ref={pages} onScroll={onPagesScroll}>
+      <div className="tab-pages" ref={pages} onScroll={onPagesScroll} onScrollEnd={onPagesScrollEnd}>
         <div className="tab-page" role="tabpanel" aria-label={texts.renewables}>
           {refresher(<RenPage />)}
         </div>
