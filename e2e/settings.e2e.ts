@@ -9,6 +9,7 @@ import {
   settle,
   watchConsole,
 } from './app_driver';
+import { stripColors } from './page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 let browser: Browser;
@@ -35,28 +36,6 @@ async function openSettings(
   await page.getByRole('dialog', { name: 'Settings' }).waitFor();
   await settle(page);
   return page;
-}
-
-/** The colours the strips of the visible tab paint, as CSS hex texts. */
-function stripColors(page: Page, tab: number): Promise<string[]> {
-  return page
-    .locator('.tab-page')
-    .nth(tab)
-    .locator('canvas')
-    .evaluateAll((canvases) => {
-      const seen = new Set<string>();
-      for (const canvas of canvases as HTMLCanvasElement[]) {
-        const context = canvas.getContext('2d');
-        if (!context) continue;
-        const { data } = context.getImageData(0, 0, canvas.width, Math.min(canvas.height, 20));
-        for (let i = 0; i < data.length; i += 4 * 7) {
-          seen.add(
-            `#${[data[i], data[i + 1], data[i + 2]].map((c) => c.toString(16).padStart(2, '0')).join('')}`,
-          );
-        }
-      }
-      return [...seen];
-    });
 }
 
 describe('the settings panel', () => {
@@ -94,11 +73,11 @@ describe('the settings panel', () => {
     const page = await openSettings();
     const widgetUpdates = await countWidgetUpdates(page);
     await page.locator('ion-radio[value="blue"]').click();
-    await expect.poll(() => stripColors(page, 0)).toContain('#4575b4');
-    expect(await stripColors(page, 0)).not.toContain('#1a9850');
+    await expect.poll(() => stripColors(page)).toContain('#4575b4');
+    expect(await stripColors(page)).not.toContain('#1a9850');
     expect(await widgetUpdates()).toBe(0);
     await page.locator('ion-radio[value="green"]').click();
-    await expect.poll(() => stripColors(page, 0)).toContain('#1a9850');
+    await expect.poll(() => stripColors(page)).toContain('#1a9850');
     await expect.poll(widgetUpdates).toBe(1);
     await page.context().close();
   });
