@@ -30,9 +30,10 @@ async function main(): Promise<void> {
   );
   const store = await preferences();
   const introShown = store.getBool(PreferenceKeys.introShownAlready) ?? false;
+  const settings = new AppSettings();
   const objects = new SharedObjects()
-    .register(AppSettings, () => new AppSettings())
-    .register(Cache, () => new Cache());
+    .register(AppSettings, () => settings)
+    .register(Cache, () => new Cache(settings));
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
   createRoot(root).render(<AppFrame store={store} introShown={introShown} objects={objects} />);

@@ -11,6 +11,7 @@ const hour = 3_600_000;
 const dayBlock = 96;
 const tenDays = 10 * 86_400_000;
 const berlin = timeZone('Europe/Berlin');
+const germany = { selectedRenCountry: 'de', selectedPriceZone: 'DE-LU', renCountryTZ: berlin };
 // Local days of 92 and of 100 quarter hours, with ordinary days on either side.
 const clockChanges = [
   [2026, 3, 29],
@@ -150,7 +151,7 @@ interface Primed {
 
 /** A cache that already holds the baseline series, and a count of its notifications after that. */
 async function primedCache(source: SeriesSource, kind: Kind): Promise<Primed> {
-  const cache = new Cache(source);
+  const cache = new Cache(germany, source);
   await update(cache, kind);
   let notifications = 0;
   cache.addListener(() => notifications++);
@@ -238,7 +239,7 @@ function answerOf(sent: Sent, k: Kind): Record<string, unknown> {
 }
 
 async function storedPrices(sent: Sent): Promise<PriceData> {
-  const cache = new Cache(new AnswerSource(sent));
+  const cache = new Cache(germany, new AnswerSource(sent));
   await cache.updatePriceSpotMarketData('DE-LU', berlin);
   if (cache.priceData === null) throw new Error('no price series stored');
   return cache.priceData;
@@ -344,7 +345,7 @@ describe('Cache over any series the data service may send', () => {
   );
 
   it('ranks colours by price within a day, the dearest red unless negative', async () => {
-    const cache = new Cache(new AnswerSource(baseline));
+    const cache = new Cache(germany, new AnswerSource(baseline));
     await fc.assert(
       fc.property(fc.array(maybePrice, { minLength: 1, maxLength: 4 * dayBlock + 10 }), (values) => {
         const colours = cache.priceTrafficColors(values);
@@ -371,7 +372,7 @@ describe('Cache over any series the data service may send', () => {
         fc.asyncProperty(sentSeries({ spacings: [hour], minSamples: 2 }), async (sent) => {
           const source = new AnswerSource(sent);
           const series = await source.downloadRenShareData();
-          new Cache(source).interpolateQuarterHourly(series);
+          new Cache(germany, source).interpolateQuarterHourly(series);
           expect(series.values).toEqual(asQuarterHours(sent.values, hour));
           expect(series.signals).toEqual(asQuarterHours(sent.signals, hour));
           expect(series.timestamps).toEqual(

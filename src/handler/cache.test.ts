@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../platform/clock';
 import { timeZone } from '../platform/time_zones';
 import { Cache, type SeriesSource } from './cache';
@@ -57,10 +57,11 @@ class FakeSource implements SeriesSource {
 
 function setUp() {
   const source = new FakeSource();
-  const cache = new Cache(source);
+  const selection = { selectedRenCountry: 'de', selectedPriceZone: 'DE-LU', renCountryTZ: berlin };
+  const cache = new Cache(selection, source);
   let notifications = 0;
   cache.addListener(() => notifications++);
-  return { source, cache, notifications: () => notifications };
+  return { source, selection, cache, notifications: () => notifications };
 }
 
 beforeEach(() => {
@@ -70,21 +71,54 @@ beforeEach(() => {
 afterEach(() => setClock(null));
 
 describe('renewable update', () => {
-  it('skips an unforced download younger than 1860 seconds, whatever the country', async () => {
-    const { source, cache, notifications } = setUp();
-    source.renShare.push(renShare(96, quarter), renShare(96, quarter), renShare(96, quarter));
+  it('skips an unforced download younger than 1860 seconds of the same country', async () => {
+    const { source, selection, cache, notifications } = setUp();
+    source.renShare.push(...[1, 2, 3, 4].map(() => renShare(96, quarter)));
     await cache.updateTrafficSignalEnvShareData('de', true);
     const first = cache.renShareData;
     clock = t0 + 10 * 60_000;
-    await cache.updateTrafficSignalEnvShareData('fr');
+    await cache.updateTrafficSignalEnvShareData('de');
     expect(cache.renShareData).toBe(first);
-    expect(source.downloads).toEqual(['signal de']);
-    await cache.updateTrafficSignalEnvShareData('fr', true);
+    await cache.updateTrafficSignalEnvShareData('de', true);
     expect(cache.renShareData).not.toBe(first);
+    selection.selectedRenCountry = 'fr';
+    expect(cache.renShareData).toBeNull();
+    await cache.updateTrafficSignalEnvShareData('fr');
     clock = t0 + 10 * 60_000 + 1860_000;
-    await cache.updateTrafficSignalEnvShareData('at');
-    expect(source.downloads).toEqual(['signal de', 'signal fr', 'signal at']);
-    expect(notifications()).toBe(3);
+    selection.selectedRenCountry = 'de';
+    await cache.updateTrafficSignalEnvShareData('de');
+    expect(source.downloads).toEqual(['signal de', 'signal de', 'signal fr', 'signal de']);
+    expect(notifications()).toBe(4);
+  });
+
+  it('drops a series that arrives after its country or zone was left, and hands out only the selected ones', async () => {
+    const { source, selection, cache, notifications } = setUp();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    source.renShare.push(renShare(96, quarter), renShare(96, quarter));
+    source.price.push(prices(new Array(96).fill(10)), prices(new Array(96).fill(20)));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    await cache.updatePriceSpotMarketData('DE-LU', berlin);
+    const german = { renShare: cache.renShareData, price: cache.priceData };
+
+    const late = cache.updateTrafficSignalEnvShareData('fr', true);
+    const latePrice = cache.updatePriceSpotMarketData('FR', timeZone('Europe/Paris'));
+    selection.selectedRenCountry = 'dk';
+    selection.selectedPriceZone = 'DK1';
+    await Promise.all([late, latePrice]);
+    expect(cache.renShareData).toBeNull();
+    expect(cache.priceData).toBeNull();
+    expect(notifications()).toBe(2);
+    expect(log).toHaveBeenCalledWith('dropped the renewable series of "fr": "dk" is selected now');
+
+    // The series stored before stay for a change that is taken back.
+    selection.selectedRenCountry = 'de';
+    selection.selectedPriceZone = 'DE-LU';
+    expect(cache.renShareData).toBe(german.renShare);
+    expect(cache.priceData).toBe(german.price);
+    // The same zone downloaded for another country's days is another series.
+    selection.renCountryTZ = timeZone('Europe/Dublin');
+    expect(cache.priceData).toBeNull();
+    log.mockRestore();
   });
 
   it('keeps the stored series and notifies nobody when the download fails', async () => {
@@ -154,7 +188,10 @@ describe('renewable update', () => {
 });
 
 describe('price colours', () => {
-  const cache = new Cache(new FakeSource());
+  const cache = new Cache(
+    { selectedRenCountry: 'de', selectedPriceZone: 'DE-LU', renCountryTZ: berlin },
+    new FakeSource(),
+  );
   const ramp = Array.from({ length: 96 }, (_, i) => i + 1);
 
   it('colours a day by its 0.2 and 0.8 quantiles', () => {

@@ -1,4 +1,5 @@
 import { now } from '../platform/clock';
+import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { TimeZone } from '../platform/time_zones';
 import { AppApi } from './api';
@@ -12,40 +13,86 @@ const dayBlock = 96;
 /** Where the series come from: the data service client, or a stand-in in tests. */
 export type SeriesSource = Pick<AppApi, 'downloadRenShareData' | 'downloadPriceData'>;
 
-/** Holds the two series the screens show; notifies after each successful store. */
+/** The choices that say which series are shown: `AppSettings`, or a fixed stand-in in tests. */
+export interface SeriesSelection {
+  readonly selectedRenCountry: string;
+  readonly selectedPriceZone: string;
+  readonly renCountryTZ: TimeZone;
+}
+
+/** The price series of a zone, downloaded for the days of one time zone. */
+const priceKey = (zoneCode: string, zone: TimeZone) => `${zoneCode} ${zone.name}`;
+
+/**
+ * Stored series by what they were downloaded for. Besides the selected one it keeps the one stored
+ * before, so that a country change that is taken back finds its series again.
+ */
+class SeriesShelf<T> {
+  private readonly entries = new Map<string, T>();
+  get(key: string): T | null {
+    return this.entries.get(key) ?? null;
+  }
+  put(key: string, series: T): void {
+    this.entries.delete(key);
+    this.entries.set(key, series);
+    for (const oldest of this.entries.keys()) {
+      if (this.entries.size <= 2) break;
+      this.entries.delete(oldest);
+    }
+  }
+}
+
+/**
+ * Holds the series the screens show; notifies after each successful store. A series is stored only
+ * while it is still the one of the selected country (renewables) or zone (prices), and only the
+ * selected ones are handed out: one country's figures never stand under another's flag.
+ */
 export class Cache extends ChangeNotifier {
   /** Seconds below which a renewable series is not downloaded again unless forced. */
   readonly renShareMaxAge = 1860;
-  private storedRenShare: RenShareData | null = null;
-  private storedPrice: PriceData | null = null;
+  private readonly renShare = new SeriesShelf<RenShareData>();
+  private readonly price = new SeriesShelf<PriceData>();
 
-  constructor(private readonly api: SeriesSource = new AppApi()) {
+  constructor(
+    private readonly selection: SeriesSelection,
+    private readonly api: SeriesSource = new AppApi(),
+  ) {
     super();
   }
 
   get renShareData(): RenShareData | null {
-    return this.storedRenShare;
+    return this.renShare.get(this.selection.selectedRenCountry);
   }
 
   get priceData(): PriceData | null {
-    return this.storedPrice;
+    return this.price.get(priceKey(this.selection.selectedPriceZone, this.selection.renCountryTZ));
   }
 
   async updateTrafficSignalEnvShareData(country: string, forceDownload = false): Promise<void> {
-    const stored = this.storedRenShare;
-    // The age check does not look at the country of the stored series.
+    const stored = this.renShare.get(country);
     if (stored && !forceDownload && now() < stored.downloadedAt + this.renShareMaxAge * 1000) return;
     const series = await this.api.downloadRenShareData(country);
+    const selected = this.selection.selectedRenCountry;
+    if (country !== selected) {
+      log(`dropped the renewable series of "${country}": "${selected}" is selected now`);
+      return;
+    }
     this.reshape(series);
-    this.storedRenShare = series;
+    this.renShare.put(country, series);
     this.notifyListeners();
   }
 
   async updatePriceSpotMarketData(zoneCode: string, zone: TimeZone): Promise<void> {
     const series = await this.api.downloadPriceData(zoneCode, zone);
+    const key = priceKey(zoneCode, zone);
+    const selected = priceKey(this.selection.selectedPriceZone, this.selection.renCountryTZ);
+    if (key !== selected) {
+      log(`dropped the price series of "${key}": "${selected}" is selected now`);
+      return;
+    }
     this.reshape(series);
     this.calculatePriceColors(series);
-    this.storedPrice = series;
+    this.price.put(key, series);
     this.notifyListeners();
   }
 

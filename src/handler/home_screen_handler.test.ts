@@ -76,7 +76,7 @@ async function setUp(
       throw new Error('unused');
     },
   };
-  const cache = new Cache(source);
+  const cache = new Cache(settings, source);
   if (series) await cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry, true);
   const bridge = new RecordingBridge();
   const run = () =>

@@ -8,7 +8,7 @@ import { preferences } from '../platform/preferences';
 import { deviceTimeZone, type TimeZone } from '../platform/time_zones';
 import { type AppSettings, PreferenceKeys, TrafficLightColors } from './app_settings';
 import type { Cache } from './cache';
-import type { Signal } from './models';
+import type { RenShareData, Signal } from './models';
 
 /** What a widget update reads: the shared objects and the texts of the current language. */
 export interface WidgetContext {
@@ -40,9 +40,9 @@ function hourAverages(values: readonly (number | null)[]): (number | null)[] {
   return averages;
 }
 
-/** Whole percent, halves away from zero, or "--%" for an hour without an average. */
+/** Whole percent, halves away from zero, or "--%" for an hour without an average it can show. */
 function averageText(average: number | null | undefined): string {
-  if (average === null || average === undefined || Number.isNaN(average)) return '--%';
+  if (average === null || average === undefined || !Number.isFinite(average)) return '--%';
   return `${Math.sign(average) * Math.round(Math.abs(average))}%`;
 }
 
@@ -69,12 +69,43 @@ export const HomeScreenHandler = {
 };
 
 async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWidgetPlugin): Promise<void> {
+  // Everything is read before the first wait, so that a change of country meanwhile cannot mix
+  // one country's series with another's name.
   const series = cache.renShareData;
   if (!series) return;
-  // Requests are sent in order and not waited for one by one; their answers are not examined.
-  const save = (id: string, data: WidgetValue) => {
-    bridge.saveWidgetData({ id, data }).catch(() => undefined);
-  };
+  const country = settings.selectedRenCountry;
+  const keys: [string, WidgetValue][] = [];
+  try {
+    collectKeys(keys, series, settings, texts);
+  } finally {
+    // Requests are sent in order and not waited for one by one; their answers are not examined.
+    // A stop while collecting leaves the keys collected so far written.
+    for (const [id, data] of keys) bridge.saveWidgetData({ id, data }).catch(() => undefined);
+  }
+
+  const store = await preferences();
+  const storedCountry = store.getString(PreferenceKeys.selectedCountry) ?? settings.selectedRenCountry;
+  store.setString(PreferenceKeys.selectedCountry, storedCountry).catch(() => undefined);
+
+  const artwork = flagUrl(widgetFlagCode(country));
+  if (artwork === undefined) throw new Error('no flag artwork');
+  // A later composition for another country draws its own flag.
+  if (settings.selectedRenCountry !== country) return;
+  await bridge.renderImage({ key: 'widgetFlag', imageUrl: artwork, width: 300, height: 200 });
+
+  bridge
+    .updateWidget({ name: 'Widgets', android: 'Widgets', ios: 'lumetra_widget', qualifiedAndroidName: null })
+    .catch(() => undefined);
+}
+
+/** The full key set but the flag, in the order it is written. */
+function collectKeys(
+  keys: [string, WidgetValue][],
+  series: RenShareData,
+  settings: AppSettings,
+  texts: AppLocalizations,
+): void {
+  const save = (id: string, data: WidgetValue) => keys.push([id, data]);
   const present = now();
   const zone = settings.renCountryTZ;
   const hour = zone.fields(present).hour;
@@ -88,7 +119,7 @@ async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWi
     if (color === undefined) throw new Error(`signal ${signal} has no colour`);
     return colorText(color);
   };
-  const tiles = series.signals.map(tileColor);
+  const tiles = series.signals.slice(0, 2 * tilesPerDay).map(tileColor);
   const grey = tileColor(null);
   for (let n = 0; n < tilesPerDay; n++) save(`heatmap_color_tile_${n}`, tiles[n] ?? grey);
   const tomorrowKnown = series.forecastHours >= 48;
@@ -101,22 +132,9 @@ async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWi
   save('forecastBeginIndex', current < 0 ? 0 : Math.trunc(current / 4) * 4);
   for (let n = 0; n < hoursShown; n++) save(`hour_average_${n}`, averageText(averages[hour + n]));
   save('color_high', settings.selectedColor === TrafficLightColors.blue ? 'blue' : 'green');
-
-  const store = await preferences();
-  const storedCountry = store.getString(PreferenceKeys.selectedCountry) ?? settings.selectedRenCountry;
-  store.setString(PreferenceKeys.selectedCountry, storedCountry).catch(() => undefined);
-
   save('title_text', texts.title);
   save('today_text', texts.today);
   save('tomorrow_text', texts.tomorrow);
   save('selectedCountry', settings.renCountryName);
   save('latestUpdate', dateTime(now(), deviceTimeZone()));
-
-  const artwork = flagUrl(widgetFlagCode(settings.selectedRenCountry));
-  if (artwork === undefined) throw new Error('no flag artwork');
-  await bridge.renderImage({ key: 'widgetFlag', imageUrl: artwork, width: 300, height: 200 });
-
-  bridge
-    .updateWidget({ name: 'Widgets', android: 'Widgets', ios: 'lumetra_widget', qualifiedAndroidName: null })
-    .catch(() => undefined);
 }

@@ -19,7 +19,7 @@ async function start(stored: Record<string, string>) {
   const settings = new AppSettings();
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)
-    .register(Cache, () => new Cache());
+    .register(Cache, () => new Cache(settings));
   const view = render(<AppFrame store={store} introShown={false} objects={objects} />);
   return { backend, settings, view };
 }

@@ -16,7 +16,13 @@ import { menu } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppSettings, cssColor } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
-import { HomeScreenHandler } from '../handler/home_screen_handler';
+import {
+  backgroundRefresh,
+  changeCountry,
+  choosePriceZone,
+  refreshBothSeries,
+  updateRenShareOnReturn,
+} from '../handler/refresh';
 import {
   type BackgroundFetchConfig,
   type BackgroundScheduler,
@@ -36,7 +42,7 @@ import { useSnackBar } from '../widgets/snack_bar';
 import { useNavigator } from './navigator';
 import { PricePage } from './price_page';
 import { RenPage } from './ren_page';
-import { changeCountry, choosePriceZone, SettingsPanel } from './settings_panel';
+import { SettingsPanel } from './settings_panel';
 
 /** The failure message's bar: the traffic-light red at alpha 220. */
 const failureBarColor = 0xdcd73027;
@@ -50,26 +56,14 @@ export function logoWidth(screenWidth: number): number {
   return Math.min(screenWidth * 0.4, 250);
 }
 
-/** The refresh of both series that the main screen and the settings panel use. */
+/** The refresh of both series that the main screen and the settings panel use, with its failure bar. */
 export function useRefreshPage(): () => Promise<boolean> {
   const settings = useRead(AppSettings);
   const cache = useRead(Cache);
   const texts = useTexts();
   const snackBar = useSnackBar();
   return useCallback(async () => {
-    const results = await Promise.allSettled([
-      cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry, true),
-      (async () => cache.updatePriceSpotMarketData(settings.selectedPriceZone, settings.renCountryTZ))(),
-    ]);
-    const failures = results.filter((result) => result.status === 'rejected');
-    if (failures.length === 0) {
-      void HomeScreenHandler.updateAndroidHomeScreenWidget({ settings, cache, texts });
-      return true;
-    }
-    for (const failure of failures) {
-      const reason: unknown = failure.reason;
-      log(`refresh failed: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`);
-    }
+    if (await refreshBothSeries({ settings, cache, texts })) return true;
     snackBar.show({
       text: texts.no_internet_connection,
       background: cssColor(failureBarColor),
@@ -112,11 +106,7 @@ function useInitPlatformState(rebuild: () => void, scheduler: BackgroundSchedule
         return;
       }
       log(`[BackgroundFetch] Event received: ${taskId}`);
-      const { settings: s, cache: c } = state;
-      const ignore = () => undefined;
-      (async () => c.updatePriceSpotMarketData(s.selectedPriceZone, s.renCountryTZ))().catch(ignore);
-      c.updateTrafficSignalEnvShareData(s.selectedRenCountry).catch(ignore);
-      void HomeScreenHandler.updateAndroidHomeScreenWidget({ settings: s, cache: c, texts: state.texts });
+      backgroundRefresh(state);
       state.rebuild();
       void scheduler.finish(taskId);
     };
@@ -167,7 +157,7 @@ export function HomePage() {
         checkInternetConnection(texts.no_internet_connection)
           .then(async (connected) => {
             if (!connected) return;
-            await cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry);
+            await updateRenShareOnReturn({ settings, cache, texts });
             rebuild();
           })
           .catch((failure: unknown) => log(`update on return failed: ${String(failure)}`));
@@ -337,12 +327,14 @@ export function HomePage() {
         isOpen={dialog === 'settings'}
         onClose={() => setDialog(null)}
         onCountry={(code) => {
-          void changeCountry(code, { settings, refreshPage, rebuild });
+          void changeCountry(code, { settings, cache, texts, refreshPage }).then(
+            (changed) => changed && rebuild(),
+          );
           rebuild();
         }}
         onZone={(zone) => {
           rebuild();
-          choosePriceZone(zone, settings, refreshPage);
+          choosePriceZone(zone, { settings, cache, texts, refreshPage });
         }}
       />
     </IonPage>

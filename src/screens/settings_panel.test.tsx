@@ -5,7 +5,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings, TrafficLightColors } from '../handler/app_settings';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
-import { changeCountry, chooseColor, choosePriceZone, SettingsPanel } from './settings_panel';
+import { chooseColor, SettingsPanel } from './settings_panel';
 import { renderInFrame } from './tab_test_frame';
 
 beforeAll(() => setupIonicReact({ animated: false }));
@@ -20,80 +20,9 @@ async function settingsWith(stored: Record<string, string> = {}): Promise<AppSet
   return settings;
 }
 
-/** A refresh whose outcome the test decides, one call at a time. */
-function controlledRefresh() {
-  const pending: ((ok: boolean) => void)[] = [];
-  const refreshPage = vi.fn(() => new Promise<boolean>((resolve) => pending.push(resolve)));
-  return { refreshPage, settle: (call: number, ok: boolean) => pending[call](ok) };
-}
-
 beforeEach(() => vi.restoreAllMocks());
 
-describe('change of country', () => {
-  it('does nothing for the country already selected', async () => {
-    const settings = await settingsWith();
-    const refreshPage = vi.fn(async () => true);
-    const writes = vi.spyOn(backend, 'set');
-    expect(await changeCountry('DE', { settings, refreshPage, rebuild: () => undefined })).toBe(true);
-    expect(refreshPage).not.toHaveBeenCalled();
-    expect(writes).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['dk', 'DK1'],
-    ['se', 'SE1'],
-    ['fr', 'FR'],
-    ['it', 'IT-Calabria'],
-    ['ie', 'DE-LU'],
-    ['xk', 'DE-LU'],
-  ])('selects %s with the zone %s, stores it and refreshes once', async (code, zone) => {
-    const settings = await settingsWith();
-    const refreshPage = vi.fn(async () => true);
-    const rebuild = vi.fn();
-    expect(await changeCountry(code, { settings, refreshPage, rebuild })).toBe(true);
-    expect([settings.selectedRenCountry, settings.selectedPriceZone]).toEqual([code, zone]);
-    expect(refreshPage).toHaveBeenCalledTimes(1);
-    expect(rebuild).toHaveBeenCalled();
-    await expect.poll(() => backend.values.get('selectedCountry')).toBe(code);
-  });
-
-  it('takes a change back when the refresh fails: Sweden with SE3 comes back as SE1', async () => {
-    const settings = await settingsWith({ selectedCountry: 'se', selectedPriceZone: 'SE3' });
-    expect(settings.selectedPriceZone).toBe('SE3');
-    expect(
-      await changeCountry('dk', { settings, refreshPage: async () => false, rebuild: () => undefined }),
-    ).toBe(false);
-    expect([settings.selectedRenCountry, settings.selectedPriceZone]).toEqual(['se', 'SE1']);
-  });
-
-  it('lets a later change win over the take-back of an earlier failed one', async () => {
-    const settings = await settingsWith();
-    const { refreshPage, settle } = controlledRefresh();
-    const context = { settings, refreshPage, rebuild: () => undefined };
-    const first = changeCountry('dk', context);
-    await expect.poll(() => refreshPage.mock.calls.length).toBe(1);
-    const second = changeCountry('no', context);
-    await expect.poll(() => refreshPage.mock.calls.length).toBe(2);
-    settle(0, false);
-    expect(await first).toBe(false);
-    expect([settings.selectedRenCountry, settings.selectedPriceZone]).toEqual(['no', 'NO1']);
-    settle(1, true);
-    expect(await second).toBe(true);
-    expect(settings.selectedRenCountry).toBe('no');
-  });
-});
-
-describe('zone and colour choices', () => {
-  it('sets another zone and refreshes once, and keeps it when the refresh fails', async () => {
-    const settings = await settingsWith({ selectedCountry: 'dk' });
-    const refreshPage = vi.fn(async () => false);
-    choosePriceZone('DK2', settings, refreshPage);
-    choosePriceZone('DK2', settings, refreshPage);
-    expect(refreshPage).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    expect(settings.selectedPriceZone).toBe('DK2');
-  });
-
+describe('colour choices', () => {
   it('updates the widget on the green choice only and writes both colour keys', async () => {
     const settings = await settingsWith();
     const updateWidget = vi.fn(async () => undefined);

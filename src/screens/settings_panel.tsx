@@ -22,52 +22,6 @@ import { preferences } from '../platform/preferences';
 import { useRead, useWatch } from '../platform/shared_objects';
 import { useTexts } from '../widgets/app_frame_context';
 
-/** What a change of country needs from the main screen. */
-export interface CountryChangeContext {
-  settings: AppSettings;
-  refreshPage: () => Promise<boolean>;
-  rebuild: () => void;
-}
-
-let latestChange = 0;
-
-/**
- * Selects a country with its first zone and refreshes both series; a failed refresh takes the
- * change back. Of overlapping changes the later one wins: an earlier change that fails after a
- * later one began takes nothing back.
- */
-export async function changeCountry(code: string, context: CountryChangeContext): Promise<boolean> {
-  const { settings } = context;
-  const country = code.toLowerCase();
-  if (country === settings.selectedRenCountry) return true;
-  const change = ++latestChange;
-  const previous = settings.selectedRenCountry;
-  settings.selectedRenCountry = country;
-  settings.selectedPriceZone = settings.availablePriceZones[0];
-  const store = await preferences();
-  store.setString(PreferenceKeys.selectedCountry, settings.selectedRenCountry).catch(() => undefined);
-  if (await context.refreshPage()) {
-    context.rebuild();
-    return true;
-  }
-  if (change === latestChange) {
-    settings.selectedRenCountry = previous;
-    settings.selectedPriceZone = settings.availablePriceZones[0];
-  }
-  return false;
-}
-
-/** Selects a zone of the country and refreshes; the zone stays even when the refresh fails. */
-export function choosePriceZone(
-  zone: string,
-  settings: AppSettings,
-  refreshPage: () => Promise<boolean>,
-): void {
-  if (zone === settings.selectedPriceZone) return;
-  settings.selectedPriceZone = zone;
-  void refreshPage();
-}
-
 /** Sets the colour scheme; only the green choice updates the home-screen widget at once. */
 export async function chooseColor(
   color: TrafficLightColors,

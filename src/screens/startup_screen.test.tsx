@@ -53,7 +53,7 @@ describe('start-up', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const objects = new SharedObjects()
       .register(AppSettings, () => settings)
-      .register(Cache, () => new Cache(source));
+      .register(Cache, () => new Cache(settings, source));
     render(<AppFrame store={store} introShown objects={objects} />);
 
     const retry = await screen.findByText('retry', {}, { timeout: 3000 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
 import { HomeScreenHandler } from '../handler/home_screen_handler';
+import { downloadStartData } from '../handler/refresh';
 import { log } from '../platform/log';
 import { useRead } from '../platform/shared_objects';
 import { useExtraLabels, useLanguage, useTexts } from '../widgets/app_frame_context';
@@ -21,10 +22,9 @@ export function StartupScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const downloadData = useCallback(async (): Promise<boolean> => {
-    await cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry, true);
-    await cache.updatePriceSpotMarketData(settings.selectedPriceZone, settings.renCountryTZ);
+    await downloadStartData({ settings, cache, texts });
     return true;
-  }, [cache, settings]);
+  }, [cache, settings, texts]);
 
   const resetStartTask = useCallback(
     (retry: boolean) => {

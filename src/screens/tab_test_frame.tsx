@@ -37,7 +37,7 @@ export async function renderInFrame(
       return options.price;
     },
   };
-  const cache = new Cache(source);
+  const cache = new Cache(settings, source);
   if (options.renShare) await cache.updateTrafficSignalEnvShareData('de', true);
   if (options.price) await cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ);
   const objects = new SharedObjects().register(AppSettings, () => settings).register(Cache, () => cache);

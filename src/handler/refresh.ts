@@ -1,0 +1,109 @@
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { log } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { type AppSettings, PreferenceKeys } from './app_settings';
+import type { Cache } from './cache';
+import { HomeScreenHandler } from './home_screen_handler';
+
+/** What the refresh operations read and update. */
+export interface RefreshContext {
+  settings: AppSettings;
+  cache: Cache;
+  texts: AppLocalizations;
+}
+
+const failureText = (failure: unknown) =>
+  failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
+
+const logFailure = (what: string) => (failure: unknown) => log(`${what} failed: ${failureText(failure)}`);
+
+// Async, so that a failing look-up of the zone fails the update instead of the caller.
+const updatePrice = async ({ settings, cache }: RefreshContext) =>
+  cache.updatePriceSpotMarketData(settings.selectedPriceZone, settings.renCountryTZ);
+
+/**
+ * Downloads both series of the present choice at once (the renewable one forced) and, when both
+ * succeeded, starts the widget update. True on success; every failure is logged.
+ */
+export async function refreshBothSeries(context: RefreshContext): Promise<boolean> {
+  const { settings, cache } = context;
+  const results = await Promise.allSettled([
+    cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry, true),
+    updatePrice(context),
+  ]);
+  const failures = results.filter((result) => result.status === 'rejected');
+  for (const failure of failures) logFailure('refresh')(failure.reason);
+  if (failures.length > 0) return false;
+  void HomeScreenHandler.updateAndroidHomeScreenWidget(context);
+  return true;
+}
+
+/** The start-up downloads: renewables first; a failure stops before the prices. */
+export async function downloadStartData(context: RefreshContext): Promise<void> {
+  await context.cache.updateTrafficSignalEnvShareData(context.settings.selectedRenCountry, true);
+  await updatePrice(context);
+}
+
+/** A background run: both updates and the widget, none waited for; failures are only logged. */
+export function backgroundRefresh(context: RefreshContext): void {
+  const { settings, cache } = context;
+  updatePrice(context).catch(logFailure('background price update'));
+  cache
+    .updateTrafficSignalEnvShareData(settings.selectedRenCountry)
+    .catch(logFailure('background renewable update'));
+  void HomeScreenHandler.updateAndroidHomeScreenWidget(context);
+}
+
+/** On return to the foreground: the renewable series of the selected country, if it is not fresh. */
+export function updateRenShareOnReturn({ settings, cache }: RefreshContext): Promise<void> {
+  return cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry);
+}
+
+/** What a change of the choice needs besides the shared objects: the screen's refresh. */
+export interface ChoiceContext extends RefreshContext {
+  /** `refreshBothSeries` with what the screen shows on failure. */
+  refreshPage: () => Promise<boolean>;
+}
+
+/**
+ * Selects a country with its first zone and refreshes both series. A failed refresh takes the
+ * change back, unless a later choice replaced it meanwhile; the series stored for the country before
+ * come back with it, and what is missing is downloaded again.
+ */
+export async function changeCountry(code: string, context: ChoiceContext): Promise<boolean> {
+  const { settings } = context;
+  const country = code.toLowerCase();
+  if (country === settings.selectedRenCountry) return true;
+  const previous = settings.selectedRenCountry;
+  settings.selectedRenCountry = country;
+  settings.selectedPriceZone = settings.availablePriceZones[0];
+  const store = await preferences();
+  store.setString(PreferenceKeys.selectedCountry, settings.selectedRenCountry).catch(() => undefined);
+  if (await context.refreshPage()) return true;
+  if (settings.selectedRenCountry === country) {
+    settings.selectedRenCountry = previous;
+    settings.selectedPriceZone = settings.availablePriceZones[0];
+    downloadMissingSeries(context);
+  }
+  return false;
+}
+
+/** Downloads the series of the present choice that the cache does not hold; failures are logged. */
+function downloadMissingSeries(context: RefreshContext): void {
+  const { settings, cache } = context;
+  if (!cache.renShareData) {
+    cache
+      .updateTrafficSignalEnvShareData(settings.selectedRenCountry, true)
+      .catch(logFailure('renewable update after a taken-back change'));
+  }
+  if (!cache.priceData) {
+    updatePrice(context).catch(logFailure('price update after a taken-back change'));
+  }
+}
+
+/** Selects a zone of the country and refreshes; the zone stays even when the refresh fails. */
+export function choosePriceZone(zone: string, context: ChoiceContext): void {
+  if (zone === context.settings.selectedPriceZone) return;
+  context.settings.selectedPriceZone = zone;
+  void context.refreshPage();
+}
