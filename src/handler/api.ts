@@ -77,7 +77,9 @@ export class AppApi {
       requestTimeLimitMs,
     );
     try {
-      const response = await this.fetchAnswer(address, { signal: controller.signal });
+      // Not from the browser's cache: it would also hold a second identical request back until the
+      // first is done, and that wait would count against the second one's limit.
+      const response = await this.fetchAnswer(address, { signal: controller.signal, cache: 'no-store' });
       const body = new Uint8Array(await response.arrayBuffer());
       if (body.length === 0) throw new AnswerException(`getData() failed, no data found on ${address}`);
       log(`got data from ${address}`);
