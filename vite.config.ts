@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'data_service/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'data_service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     // Results must not depend on the machine's zone; zone-dependent code is tested in named zones.
     env: { TZ: 'UTC' },
