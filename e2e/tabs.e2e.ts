@@ -231,6 +231,19 @@ async function tapCell(strip: Locator, cell: number, cells: number): Promise<voi
   await strip.tap({ position: { x: ((cell + 0.2) * box.width) / cells, y: 15 } });
 }
 
+/** A finger that goes down at `from` and moves to `to` in small steps, as a scroll or a swipe does. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 20;
+  for (let step = 1; step <= steps; step++) {
+    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 const snackBar = (page: Page) => page.locator('ion-toast.snack-bar');
 
 /** Counts the messages that appear at the bottom of the screen from now on. */
@@ -403,6 +416,47 @@ describe('the two tabs', () => {
     await expect
       .poll(() => snackBar(page).locator('.toast-message').textContent())
       .toBe(runMessage(series, runAt(series, tapped), now, 'Europe/Zurich', german));
+    expect(await messages()).toBe(1);
+    await page.context().close();
+  });
+
+  it('selects nothing on a scroll or a swipe that starts on a strip, and answers the next tap', async () => {
+    const page = await mainScreen({ now: winterMorning });
+    const now = Date.parse(winterMorning);
+    const series = await renSeries('de');
+    const panel = page.getByRole('tabpanel').first();
+    const strips = expectedStrips(series, now, null);
+    await expect.poll(() => shownStrips(panel, strips)).toEqual(strips);
+    const messages = await countMessages(page);
+    // The clock stands still, so that a selection made by a gesture would still hold at the tap.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    const strip = panel.locator('canvas').nth(2);
+    await strip.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('the strip is not shown');
+    const [x, y] = [Math.round(box.x + box.width / 2), Math.round(box.y + 15)];
+
+    await touchDrag(page, { x, y }, { x, y: y - 200 });
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 60, y, { steps: 6 });
+    await page.mouse.up();
+    await touchDrag(page, { x: x + 80, y }, { x: x - 120, y });
+    // The swipe went on to the price tab, as a swipe should.
+    await expect
+      .poll(() => page.locator('.tab-pages').evaluate((pages) => pages.scrollLeft / pages.clientWidth))
+      .toBe(1);
+    await showTab(page, 0);
+
+    // A run other than the one under the gestures' start, which a selection by them would have shown.
+    const underGestures = runAt(series, series.times[0] + dayMs + Math.floor(95 / 2) * quarterHourMs);
+    const next = runAt(series, underGestures.to + quarterHourMs);
+    const row = Math.floor((next.from - series.times[0]) / dayMs);
+    const cell = (next.from - series.times[0] - row * dayMs) / quarterHourMs;
+    await tapCell(panel.locator('canvas').nth(row + 1), cell, 95);
+    await expect
+      .poll(() => snackBar(page).locator('.toast-message').textContent())
+      .toBe(runMessage(series, next, now, 'Europe/Berlin', german));
     expect(await messages()).toBe(1);
     await page.context().close();
   });

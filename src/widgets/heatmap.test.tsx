@@ -140,7 +140,15 @@ describe('Heatmap', () => {
 
     const strip = screen.getByRole('img', { name: 'Mon 10:30 – Mon 16:30: green' });
     expect(ctx.calls).toContainEqual({ op: 'fillText', text: '11:00', args: [10, 34, 150], fill: '#000000' });
-    fireEvent.pointerDown(strip, { clientX: 16 + 30 });
+    const pointer = { pointerId: 1, isPrimary: true, button: 0, clientY: 15 };
+    // A finger that goes down and moves on scrolls: it selects nothing.
+    fireEvent.pointerDown(strip, { ...pointer, clientX: 16 + 30 });
+    fireEvent.pointerMove(strip, { ...pointer, clientX: 16 + 30, clientY: 40 });
+    fireEvent.pointerUp(strip, { ...pointer, clientX: 16 + 30, clientY: 40 });
+    expect(marker.value).toBeNull();
+    fireEvent.pointerDown(strip, { ...pointer, clientX: 16 + 30 });
+    expect(document.querySelector('ion-toast')).toBeNull();
+    fireEvent.pointerUp(strip, { ...pointer, clientX: 16 + 32 });
 
     // The toast draws its message inside its shadow root.
     const message = () => document.querySelector('ion-toast')?.shadowRoot?.querySelector('[role="status"]');

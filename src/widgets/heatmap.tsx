@@ -1,5 +1,4 @@
 import {
-  type PointerEvent,
   type RefObject,
   useCallback,
   useLayoutEffect,
@@ -28,6 +27,7 @@ import {
   timeToIndex,
 } from './heatmap_model';
 import { useSnackBar } from './snack_bar';
+import { useTap } from './tap_gesture';
 
 export { getWeekDay, TimeInterval, timeToIndex };
 
@@ -175,18 +175,10 @@ export function Heatmap(props: HeatmapProps) {
     painter.paint(ctx, { width, height: stripHeight });
   });
 
-  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const selection = tapSelection(
-      strip,
-      marker.value,
-      event.clientX - box.left,
-      box.width,
-      texts,
-      settings.renCountryTZ,
-    );
+  const tapHandlers = useTap(({ x, width: tapWidth }) => {
+    const selection = tapSelection(strip, marker.value, x, tapWidth, texts, settings.renCountryTZ);
     if (selection) showSelection(selection, marker, snackBar);
-  };
+  });
 
   const spanText = (instant: ZonedInstant) =>
     `${getWeekDay(instant, texts)} ${formatTime(instant.instant, instant.zone)}`;
@@ -201,7 +193,7 @@ export function Heatmap(props: HeatmapProps) {
       role="img"
       aria-label={colorText ? `${label}: ${colorText}` : label}
       style={{ display: 'block', width: '100%', height, touchAction: 'manipulation' }}
-      onPointerDown={onPointerDown}
+      {...tapHandlers}
     />
   );
 }
