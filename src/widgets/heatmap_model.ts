@@ -1,12 +1,14 @@
 import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
 import type { Signal, TimedData } from '../handler/models';
+import { getWeekDay, dayAndTime as timeWords, utcSuffix } from '../handler/time_words';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ColorWord } from '../l10n/extra_labels';
-import { now } from '../platform/clock';
-import { formatTime, formatWeekday } from '../platform/formatting';
+import { formatTime } from '../platform/formatting';
 import type { ValueNotifier } from '../platform/notifier';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import type { SnackBar } from './snack_bar';
+
+export { getWeekDay };
 
 /** The signal a cell shows; `null` is a cell without a signal (grey). */
 export type CellSignal = Signal | null;
@@ -255,28 +257,6 @@ export function describeColors(strip: HeatmapStrip, words: StripWords): string {
   return runs.join(`, ${words.next} `);
 }
 
-const weekdayTexts: Record<string, (texts: AppLocalizations) => string> = {
-  Mon: (texts) => texts.mon,
-  Tue: (texts) => texts.tue,
-  Wed: (texts) => texts.wed,
-  Thu: (texts) => texts.thu,
-  Fri: (texts) => texts.fri,
-  Sat: (texts) => texts.sat,
-  Sun: (texts) => texts.sun,
-};
-
-/** The short weekday of the instant's local date, in the catalogue's words. */
-export function getWeekDay(instant: ZonedInstant, texts: AppLocalizations): string {
-  const formatted = formatWeekday(instant.instant, instant.zone);
-  return weekdayTexts[formatted]?.(texts) ?? formatted;
-}
-
-/** " UTC+1": the whole hours of the offset in force at the instant. */
-function utcSuffix(instant: ZonedInstant): string {
-  const offset = instant.offsetMinutes;
-  return ` UTC${offset >= 0 ? '+' : '-'}${Math.floor(Math.abs(offset) / 60)}`;
-}
-
 /** The first position from `from` on, in steps of `step`, whose signal differs from `v`; -1 for none. */
 function firstDiffering(data: TimedData, v: Signal, from: number, step: 1 | -1): number {
   for (let i = from; i >= 0 && i < data.length; i += step) if ((data.signals[i] ?? null) !== v) return i;
@@ -316,11 +296,7 @@ export function tapSelection(
   const first = data.timestamps[0];
   const last = data.timestamps[data.length - 1];
   const at = (instant: number) => new ZonedInstant(instant, zone);
-  const todayDay = todayZone.fields(now()).day;
-  const dayWord = (instant: ZonedInstant) =>
-    instant.fields.day === todayDay ? texts.today : getWeekDay(instant, texts);
-  const dayAndTime = (instant: ZonedInstant, shown = instant) =>
-    `${dayWord(instant)} ${formatTime(shown.instant, zone)}`;
+  const dayAndTime = (instant: ZonedInstant, shown = instant) => timeWords(instant, texts, todayZone, shown);
 
   let start: ZonedInstant | null = null;
   let end: ZonedInstant | null = null;

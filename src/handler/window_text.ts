@@ -1,0 +1,49 @@
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { formatDecimal } from '../platform/formatting';
+import { type TimeZone, ZonedInstant } from '../platform/time_zones';
+import type { BestWindow, CombinedWindow } from './best_window';
+import { dayAndTime, utcSuffix } from './time_words';
+
+const quarterHourMs = 900_000;
+
+/**
+ * "from Tue 00:00 until Tue 03:00 UTC+1", as a heat-map tap reports a run: the day words and times in
+ * the country's zone, the end's day that of its last quarter hour, the offset that at the start.
+ */
+export function windowSpanText(window: BestWindow, zone: TimeZone, texts: AppLocalizations): string {
+  const start = new ZonedInstant(window.start, zone);
+  const lastQuarter = new ZonedInstant(window.end - quarterHourMs, zone);
+  const end = new ZonedInstant(window.end, zone);
+  return `${texts.from} ${dayAndTime(start, texts, zone)} ${texts.until} ${dayAndTime(lastQuarter, texts, zone, end)}${utcSuffix(start)}`;
+}
+
+/** A share as the renewable light shows it: "45.68 %". */
+export function shareText(share: number, locale: string): string {
+  return `${formatDecimal(share, locale)} %`;
+}
+
+/** A price as the price light shows it, with the series' unit: "81.0 EUR/MWh". */
+export function priceText(price: number, unit: string, locale: string): string {
+  return `${formatDecimal(price, locale)} ${unit}`;
+}
+
+/** The best-time line of a tab: the window and its average in the tab's own form. */
+export function bestWindowLine(
+  window: BestWindow,
+  average: string,
+  zone: TimeZone,
+  texts: AppLocalizations,
+): string {
+  return `${windowSpanText(window, zone, texts)} · ${average}`;
+}
+
+/** The green-and-cheap line: the window, the mean share and the mean price. */
+export function combinedWindowLine(
+  window: CombinedWindow,
+  unit: string,
+  zone: TimeZone,
+  texts: AppLocalizations,
+): string {
+  const locale = texts.localeName;
+  return `${windowSpanText(window, zone, texts)} · ${shareText(window.shareAverage, locale)} · ${priceText(window.priceAverage, unit, locale)}`;
+}
