@@ -49,6 +49,30 @@ export abstract class AppLocalizations {
   abstract readonly no_internet_connection: string;
   abstract readonly retry: string;
 
+  // Texts of the best time, the reminder, the freshness line and the legend.
+  abstract readonly best_time: string;
+  abstract readonly duration: string;
+  abstract readonly horizon: string;
+  abstract readonly next_hours: string;
+  abstract readonly whole_forecast: string;
+  abstract readonly no_window_fits: string;
+  abstract readonly green_and_cheap: string;
+  abstract readonly remind_me: string;
+  abstract readonly cancel_reminder: string;
+  abstract readonly notifications_refused: string;
+  abstract readonly reminder_ren: string;
+  abstract readonly reminder_price: string;
+  abstract readonly reminder_green_cheap: string;
+  abstract readonly data_from: string;
+  abstract readonly not_updated_since: string;
+  abstract readonly pull_to_refresh: string;
+  abstract readonly high_share: string;
+  abstract readonly medium: string;
+  abstract readonly low_share: string;
+  abstract readonly cheap_for_the_day: string;
+  abstract readonly dear_for_the_day: string;
+  abstract readonly no_data: string;
+
   // Country names, used by the country table.
   abstract readonly austria: string;
   abstract readonly belgium: string;
