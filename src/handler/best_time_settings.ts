@@ -1,0 +1,68 @@
+import { ChangeNotifier } from '../platform/notifier';
+import { preferences } from '../platform/preferences';
+import {
+  type WindowHorizon,
+  type WindowHours,
+  windowHorizonChoices,
+  windowHoursChoices,
+} from './best_window';
+
+/** The preference keys of the best-time choices, which both tabs share. */
+export const BestTimeKeys = { hours: 'bestTimeHours', horizon: 'bestTimeHorizon' } as const;
+
+export const defaultWindowHours: WindowHours = 3;
+export const defaultWindowHorizon: WindowHorizon = 24;
+
+/** "3", "12", "series": how a choice is stored. */
+function stored(choice: WindowHours | WindowHorizon): string {
+  return String(choice);
+}
+
+/** The choice that `text` stores, or the default for a missing or unknown text. */
+function parsed<T extends WindowHours | WindowHorizon>(
+  text: string | null,
+  choices: readonly T[],
+  fallback: T,
+): T {
+  return choices.find((choice) => stored(choice) === text) ?? fallback;
+}
+
+/**
+ * The length of the best window and how far ahead it may lie, kept in the preferences store;
+ * notifies after each persisted change.
+ */
+export class BestTimeSettings extends ChangeNotifier {
+  private _hours: WindowHours = defaultWindowHours;
+  private _horizon: WindowHorizon = defaultWindowHorizon;
+
+  get hours(): WindowHours {
+    return this._hours;
+  }
+  set hours(value: WindowHours) {
+    this._hours = value;
+    this._persist(BestTimeKeys.hours, stored(value));
+  }
+
+  get horizon(): WindowHorizon {
+    return this._horizon;
+  }
+  set horizon(value: WindowHorizon) {
+    this._horizon = value;
+    this._persist(BestTimeKeys.horizon, stored(value));
+  }
+
+  async initializeValues(): Promise<void> {
+    const store = await preferences();
+    this._hours = parsed(store.getString(BestTimeKeys.hours), windowHoursChoices, defaultWindowHours);
+    this._horizon = parsed(store.getString(BestTimeKeys.horizon), windowHorizonChoices, defaultWindowHorizon);
+  }
+
+  private _persist(key: string, value: string): void {
+    preferences()
+      .then((store) => store.setString(key, value))
+      .then(
+        () => this.notifyListeners(),
+        () => undefined,
+      );
+  }
+}
