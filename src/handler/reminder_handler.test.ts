@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsDe } from '../l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { setClock } from '../platform/clock';
+import type { LocalNotifier, Notice, NotificationPermission } from '../platform/local_notifications';
+import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
+import { timeZone } from '../platform/time_zones';
+import { type Reminder, ReminderHandler, remindersKey, reminderText } from './reminder_handler';
+
+const hour = 3_600_000;
+const berlin = timeZone('Europe/Berlin');
+const en = new AppLocalizationsEn();
+const de = new AppLocalizationsDe();
+// Monday 16 December 2024, 10:07 in Berlin.
+const t0 = Date.UTC(2024, 11, 16, 9, 7);
+const tuesday = Date.UTC(2024, 11, 16, 23, 0);
+
+const renewables: Reminder = {
+  kind: 'renewables',
+  window: { start: tuesday, end: tuesday + 3 * hour, average: 72.5 },
+};
+const price: Reminder = {
+  kind: 'price',
+  window: { start: tuesday, end: tuesday + 3 * hour, average: 81 },
+  unit: 'EUR / MWh',
+};
+const greenAndCheap: Reminder = {
+  kind: 'greenAndCheap',
+  window: {
+    start: tuesday + hour,
+    end: tuesday + 2 * hour,
+    average: 0.9,
+    shareAverage: 60,
+    priceAverage: 12.345,
+  },
+  unit: 'EUR/MWh',
+};
+
+/** Notifications that answer as the user did, and remember what was scheduled. */
+class FakeNotifier implements LocalNotifier {
+  readonly scheduled = new Map<number, Notice>();
+  asked = 0;
+  constructor(
+    public state: NotificationPermission,
+    private readonly answer: boolean = true,
+  ) {}
+  async permission() {
+    return this.state;
+  }
+  async requestPermission() {
+    this.asked++;
+    this.state = this.answer ? 'granted' : 'denied';
+    return this.answer;
+  }
+  async schedule(notice: Notice) {
+    this.scheduled.set(notice.id, notice);
+  }
+  async cancel(id: number) {
+    this.scheduled.delete(id);
+  }
+}
+
+let backend: MemoryPreferencesBackend;
+
+async function started(notifier: FakeNotifier, stored: Record<string, string> = {}) {
+  backend = new MemoryPreferencesBackend(stored);
+  setPreferencesBackend(backend);
+  const handler = new ReminderHandler(notifier);
+  await handler.restore(berlin, en);
+  return handler;
+}
+
+const storedKinds = () =>
+  (JSON.parse(backend.values.get(remindersKey) ?? '[]') as Reminder[]).map((r) => r.kind);
+
+beforeEach(() => setClock(() => t0));
+afterEach(() => setClock(null));
+
+describe('reminderText', () => {
+  it.each([
+    [renewables, en, 'The greenest time starts now', 'from Tue 00:00 until Tue 03:00 UTC+1 · 72.5 %'],
+    [price, de, 'Jetzt beginnt die günstigste Zeit', 'von Tue 00:00 bis Tue 03:00 UTC+1 · 81,0 EUR / MWh'],
+    [
+      greenAndCheap,
+      en,
+      'The green and cheap time starts now',
+      'from Tue 01:00 until Tue 02:00 UTC+1 · 60.0 % · 12.35 EUR/MWh',
+    ],
+  ])('names the window and its average: %#', (reminder, texts, title, body) => {
+    expect(reminderText(reminder, berlin, texts)).toEqual({ title, body });
+  });
+});
+
+describe('ReminderHandler', () => {
+  it('asks for notifications on the first tap and schedules the reminder at the start', async () => {
+    const notifier = new FakeNotifier('prompt');
+    const handler = await started(notifier);
+    await expect(handler.toggle(price, berlin, en)).resolves.toBe('set');
+    expect(notifier.asked).toBe(1);
+    expect(notifier.scheduled.get(2)).toEqual({ id: 2, at: tuesday, ...reminderText(price, berlin, en) });
+    expect(handler.isSet('price', price.window)).toBe(true);
+    expect(storedKinds()).toEqual(['price']);
+
+    await handler.toggle(renewables, berlin, en);
+    expect(notifier.asked).toBe(1);
+    expect([...notifier.scheduled.keys()]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['refused when asked', new FakeNotifier('prompt', false), 1],
+    ['refused before', new FakeNotifier('denied'), 0],
+  ])('changes nothing when notifications are %s', async (_, notifier, asked) => {
+    const handler = await started(notifier);
+    let told = 0;
+    handler.addListener(() => told++);
+    await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('refused');
+    expect(notifier.asked).toBe(asked);
+    expect(notifier.scheduled.size).toBe(0);
+    expect(handler.isSet('renewables', renewables.window)).toBe(false);
+    expect(backend.values.has(remindersKey)).toBe(false);
+    expect(told).toBe(0);
+  });
+
+  it('cancels on a second tap, and a new window of the line replaces the old one', async () => {
+    const notifier = new FakeNotifier('granted');
+    const handler = await started(notifier);
+    await handler.toggle(renewables, berlin, en);
+    await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('cancelled');
+    expect(notifier.scheduled.size).toBe(0);
+    expect(backend.values.has(remindersKey)).toBe(false);
+
+    await handler.toggle(renewables, berlin, en);
+    const later: Reminder = { kind: 'renewables', window: { ...renewables.window, start: tuesday + hour } };
+    await expect(handler.toggle(later, berlin, en)).resolves.toBe('set');
+    expect(notifier.scheduled.get(1)?.at).toBe(tuesday + hour);
+    expect(handler.isSet('renewables', renewables.window)).toBe(false);
+    expect(storedKinds()).toEqual(['renewables']);
+  });
+
+  it('schedules the stored reminders again at start, in the present language, and drops begun ones', async () => {
+    const begun: Reminder = {
+      kind: 'renewables',
+      window: { start: t0 - 7 * 60_000, end: t0 + hour, average: 50 },
+    };
+    const notifier = new FakeNotifier('granted');
+    backend = new MemoryPreferencesBackend({ [remindersKey]: JSON.stringify([begun, price, greenAndCheap]) });
+    setPreferencesBackend(backend);
+    const handler = new ReminderHandler(notifier);
+    await handler.restore(berlin, de);
+    expect([...notifier.scheduled.values()]).toEqual([
+      { id: 2, at: tuesday, ...reminderText(price, berlin, de) },
+      { id: 3, at: tuesday + hour, ...reminderText(greenAndCheap, berlin, de) },
+    ]);
+    expect(storedKinds()).toEqual(['price', 'greenAndCheap']);
+    expect(handler.isSet('renewables', begun.window)).toBe(false);
+    expect(handler.isSet('price', price.window)).toBe(true);
+  });
+
+  it('no longer counts a reminder as set once its window has begun', async () => {
+    const handler = await started(new FakeNotifier('granted'));
+    await handler.toggle(price, berlin, en);
+    setClock(() => tuesday);
+    expect(handler.isSet('price', price.window)).toBe(false);
+  });
+
+  it.each([
+    ['text that is no JSON', '{'],
+    ['a list of other things', JSON.stringify([1, { kind: 'price', window: { start: tuesday } }, null])],
+    ['an object', JSON.stringify({ kind: 'renewables' })],
+  ])('starts without reminders from %s', async (_, text) => {
+    const notifier = new FakeNotifier('granted');
+    await started(notifier, { [remindersKey]: text });
+    expect(notifier.scheduled.size).toBe(0);
+    expect((await preferences()).containsKey(remindersKey)).toBe(false);
+  });
+});

@@ -1,0 +1,148 @@
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { now } from '../platform/clock';
+import { type LocalNotifier, localNotifier } from '../platform/local_notifications';
+import { ChangeNotifier } from '../platform/notifier';
+import { preferences } from '../platform/preferences';
+import type { TimeZone } from '../platform/time_zones';
+import type { BestWindow, CombinedWindow } from './best_window';
+import { bestWindowLine, combinedWindowLine, priceText, shareText } from './window_text';
+
+/** Which best-time line a reminder belongs to. */
+export type ReminderKind = 'renewables' | 'price' | 'greenAndCheap';
+
+/** A window the user asked to be reminded of, with what its text needs. */
+export type Reminder =
+  | { kind: 'renewables'; window: BestWindow }
+  | { kind: 'price'; window: BestWindow; unit: string }
+  | { kind: 'greenAndCheap'; window: CombinedWindow; unit: string };
+
+/** What a tap on a bell did. */
+export type ReminderOutcome = 'set' | 'cancelled' | 'refused';
+
+/** The preference key of the pending reminders, a JSON list. */
+export const remindersKey = 'pendingReminders';
+
+/** One notification id per line, so that a new window of a line replaces its old reminder. */
+const notificationIds: Record<ReminderKind, number> = { renewables: 1, price: 2, greenAndCheap: 3 };
+
+/** The notification's title and text: what starts, and the window with its average. */
+export function reminderText(
+  reminder: Reminder,
+  zone: TimeZone,
+  texts: AppLocalizations,
+): { title: string; body: string } {
+  const locale = texts.localeName;
+  switch (reminder.kind) {
+    case 'renewables':
+      return {
+        title: texts.reminder_ren,
+        body: bestWindowLine(reminder.window, shareText(reminder.window.average, locale), zone, texts),
+      };
+    case 'price':
+      return {
+        title: texts.reminder_price,
+        body: bestWindowLine(
+          reminder.window,
+          priceText(reminder.window.average, reminder.unit, locale),
+          zone,
+          texts,
+        ),
+      };
+    case 'greenAndCheap':
+      return {
+        title: texts.reminder_green_cheap,
+        body: combinedWindowLine(reminder.window, reminder.unit, zone, texts),
+      };
+  }
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The reminders in a stored text; entries of another shape are left out. */
+function parseReminders(text: string | null): Reminder[] {
+  let entries: unknown;
+  try {
+    entries = JSON.parse(text ?? '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(entries)) return [];
+  return entries.filter((entry): entry is Reminder => {
+    const window = entry?.window;
+    if (!isNumber(window?.start) || !isNumber(window?.end) || !isNumber(window?.average)) return false;
+    if (entry.kind === 'renewables') return true;
+    if (typeof entry.unit !== 'string') return false;
+    if (entry.kind === 'price') return true;
+    return entry.kind === 'greenAndCheap' && isNumber(window.shareAverage) && isNumber(window.priceAverage);
+  });
+}
+
+/**
+ * The reminders of the best-time lines: at most one per line, kept in the preferences store until
+ * its window starts, and scheduled again at each start of the app. A reminder is done once its
+ * window has begun: it has been shown, or could only be shown late.
+ */
+export class ReminderHandler extends ChangeNotifier {
+  private reminders: Reminder[] = [];
+
+  constructor(private readonly notifier: LocalNotifier = localNotifier()) {
+    super();
+  }
+
+  /** At start: drops the reminders whose window has begun and schedules the rest in the app's language. */
+  async restore(zone: TimeZone, texts: AppLocalizations): Promise<void> {
+    const store = await preferences();
+    const text = store.getString(remindersKey);
+    this.reminders = parseReminders(text).filter((reminder) => reminder.window.start > now());
+    // What is dropped or unreadable goes from the store too.
+    if (text !== null && text !== JSON.stringify(this.reminders)) await this.save();
+    for (const reminder of this.reminders) await this.schedule(reminder, zone, texts);
+    this.notifyListeners();
+  }
+
+  /** Whether the line of `kind` has a reminder for exactly this window, still ahead. */
+  isSet(kind: ReminderKind, window: BestWindow): boolean {
+    const reminder = this.reminders.find((entry) => entry.kind === kind);
+    return (
+      reminder !== undefined &&
+      reminder.window.start === window.start &&
+      reminder.window.end === window.end &&
+      reminder.window.start > now()
+    );
+  }
+
+  /**
+   * A tap on a line's bell: cancels its reminder for this window, or sets one. Notifications are
+   * asked for on the first tap that needs them; when they are refused nothing changes.
+   */
+  async toggle(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<ReminderOutcome> {
+    const id = notificationIds[reminder.kind];
+    if (this.isSet(reminder.kind, reminder.window)) {
+      await this.notifier.cancel(id);
+      this.reminders = this.reminders.filter((entry) => entry.kind !== reminder.kind);
+      await this.save();
+      this.notifyListeners();
+      return 'cancelled';
+    }
+    const permission = await this.notifier.permission();
+    const allowed =
+      permission === 'granted' || (permission === 'prompt' && (await this.notifier.requestPermission()));
+    if (!allowed) return 'refused';
+    await this.schedule(reminder, zone, texts);
+    this.reminders = [...this.reminders.filter((entry) => entry.kind !== reminder.kind), reminder];
+    await this.save();
+    this.notifyListeners();
+    return 'set';
+  }
+
+  private schedule(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<void> {
+    const id = notificationIds[reminder.kind];
+    return this.notifier.schedule({ id, at: reminder.window.start, ...reminderText(reminder, zone, texts) });
+  }
+
+  private async save(): Promise<void> {
+    const store = await preferences();
+    if (this.reminders.length === 0) await store.remove(remindersKey);
+    else await store.setString(remindersKey, JSON.stringify(this.reminders));
+  }
+}
