@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { ReminderOutcome } from '../handler/reminder_handler';
+import { BestTimeBox, type BestTimeLine } from './best_time_box';
+import { renderWidget } from './widget_test_frame';
+
+const text = 'from Tue 00:00 until Tue 03:00 UTC+1 · 81.0 EUR/MWh';
+
+function line(overrides: Partial<BestTimeLine> = {}): BestTimeLine {
+  return {
+    text,
+    reminderSet: false,
+    onMark: vi.fn(),
+    onBell: vi.fn(async (): Promise<ReminderOutcome> => 'set'),
+    ...overrides,
+  };
+}
+
+function box(lines: BestTimeLine[], language: 'en' | 'de' = 'en') {
+  const onHoursChange = vi.fn();
+  const onHorizonChange = vi.fn();
+  renderWidget(
+    <BestTimeBox
+      hours={3}
+      horizon={24}
+      onHoursChange={onHoursChange}
+      onHorizonChange={onHorizonChange}
+      lines={lines}
+    />,
+    language,
+  );
+  return { onHoursChange, onHorizonChange };
+}
+
+describe('BestTimeBox', () => {
+  it('offers one to eight hours and three horizons, and hands on the choice', () => {
+    const { onHoursChange, onHorizonChange } = box([line()]);
+    const duration = screen.getByRole('combobox', { name: 'Duration' });
+    const horizon = screen.getByRole('combobox', { name: 'Look ahead' });
+    expect(
+      within(duration)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['1 h', '2 h', '3 h', '4 h', '5 h', '6 h', '7 h', '8 h']);
+    expect(
+      within(horizon)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['next 12 h', 'next 24 h', 'all data']);
+    expect([duration, horizon].map((select) => (select as HTMLSelectElement).value)).toEqual(['3', '24']);
+    fireEvent.change(duration, { target: { value: '8' } });
+    fireEvent.change(horizon, { target: { value: 'series' } });
+    fireEvent.change(horizon, { target: { value: '12' } });
+    expect(onHoursChange.mock.calls).toEqual([[8]]);
+    expect(onHorizonChange.mock.calls).toEqual([['series'], [12]]);
+  });
+
+  it('marks the window on a tap of its line', () => {
+    const onMark = vi.fn();
+    box([line({ onMark })]);
+    fireEvent.click(screen.getByRole('button', { name: text }));
+    expect(onMark).toHaveBeenCalledOnce();
+  });
+
+  it('names the bell by what a tap does', () => {
+    box([line(), line({ title: 'Green and cheap', reminderSet: true })]);
+    const bells = screen.getAllByRole('button', { name: /remind/i });
+    expect(bells.map((bell) => [bell.getAttribute('aria-label'), bell.getAttribute('aria-pressed')])).toEqual(
+      [
+        ['Remind me when it starts', 'false'],
+        ['Cancel the reminder', 'true'],
+      ],
+    );
+    expect(screen.getByRole('heading', { name: 'Green and cheap' })).toBeInTheDocument();
+  });
+
+  it('says so when notifications are refused, and no more once a reminder is set', async () => {
+    const onBell = vi
+      .fn<() => Promise<ReminderOutcome>>()
+      .mockResolvedValueOnce('refused')
+      .mockResolvedValueOnce('set');
+    box([line({ onBell })]);
+    const bell = screen.getByRole('button', { name: 'Remind me when it starts' });
+    fireEvent.click(bell);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Notifications are not allowed. Allow them in the device settings to get reminders.',
+    );
+    fireEvent.click(bell);
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(onBell).toHaveBeenCalledTimes(2);
+  });
+
+  it('says when no window fits, without a bell', () => {
+    box([line({ text: null })], 'de');
+    expect(screen.getByText('Kein Zeitfenster dieser Länge verfügbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /erinnern/i })).toBeNull();
+  });
+});

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import {
+  type WindowHorizon,
+  type WindowHours,
+  windowHorizonChoices,
+  windowHoursChoices,
+} from '../handler/best_window';
+import type { ReminderOutcome } from '../handler/reminder_handler';
+import { useTexts } from './app_frame_context';
+import { InfoBox } from './info_box';
+
+/** One best-time line and its bell. */
+export interface BestTimeLine {
+  /** A heading of its own, for a line beside the tab's own best window ("Green and cheap"). */
+  title?: string;
+  /** The window's text (see `bestWindowLine`), or `null` where no window fits. */
+  text: string | null;
+  /** Whether a reminder of this very window is pending. */
+  reminderSet: boolean;
+  /** Marks the window in the tab's strips. */
+  onMark: () => void;
+  /** Sets or cancels the reminder. */
+  onBell: () => Promise<ReminderOutcome>;
+}
+
+function BellIcon(props: { filled: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path
+        d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22zm7-6V11a7 7 0 0 0-5.5-6.84V3a1.5 1.5 0 0 0-3 0v1.16A7 7 0 0 0 5 11v5l-2 2v1h18v-1z"
+        fill={props.filled ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth="1.5"
+      />
+    </svg>
+  );
+}
+
+function Line(props: { line: BestTimeLine }) {
+  const texts = useTexts();
+  const [refused, setRefused] = useState(false);
+  const { line } = props;
+  const ring = () => {
+    line.onBell().then(
+      (outcome) => setRefused(outcome === 'refused'),
+      () => undefined,
+    );
+  };
+  return (
+    <div className="best-time-line">
+      {line.title && <h4 className="best-time-line-title">{line.title}</h4>}
+      {line.text === null ? (
+        <p className="best-time-text">{texts.no_window_fits}</p>
+      ) : (
+        <div className="best-time-row">
+          <button type="button" className="best-time-text" onClick={line.onMark}>
+            {line.text}
+          </button>
+          <button
+            type="button"
+            className="best-time-bell"
+            aria-label={line.reminderSet ? texts.cancel_reminder : texts.remind_me}
+            aria-pressed={line.reminderSet}
+            onClick={ring}
+          >
+            <BellIcon filled={line.reminderSet} />
+          </button>
+        </div>
+      )}
+      {refused && (
+        <p className="best-time-refused" role="alert">
+          {texts.notifications_refused}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The best-time box: the window's length and horizon, shared by both tabs, and a line per window
+ * with its bell.
+ */
+export function BestTimeBox(props: {
+  hours: WindowHours;
+  horizon: WindowHorizon;
+  onHoursChange: (hours: WindowHours) => void;
+  onHorizonChange: (horizon: WindowHorizon) => void;
+  lines: readonly BestTimeLine[];
+}) {
+  const texts = useTexts();
+  const horizonText = (horizon: WindowHorizon) =>
+    horizon === 'series' ? texts.whole_forecast : `${texts.next_hours} ${horizon} h`;
+  return (
+    <InfoBox
+      label={texts.best_time}
+      content={
+        <>
+          <h3 className="box-title">{texts.best_time}</h3>
+          <div className="best-time-choices">
+            <label>
+              {texts.duration}{' '}
+              <select
+                value={props.hours}
+                onChange={(event) => {
+                  const chosen = windowHoursChoices.find((hours) => String(hours) === event.target.value);
+                  if (chosen !== undefined) props.onHoursChange(chosen);
+                }}
+              >
+                {windowHoursChoices.map((hours) => (
+                  <option key={hours} value={hours}>{`${hours} h`}</option>
+                ))}
+              </select>
+            </label>
+            <label>
+              {texts.horizon}{' '}
+              <select
+                value={props.horizon}
+                onChange={(event) => {
+                  const chosen = windowHorizonChoices.find(
+                    (horizon) => String(horizon) === event.target.value,
+                  );
+                  if (chosen !== undefined) props.onHorizonChange(chosen);
+                }}
+              >
+                {windowHorizonChoices.map((horizon) => (
+                  <option key={horizon} value={horizon}>
+                    {horizonText(horizon)}
+                  </option>
+                ))}
+              </select>
+            </label>
+          </div>
+          {props.lines.map((line) => (
+            <Line key={line.title ?? ''} line={line} />
+          ))}
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { cssColor } from '../handler/app_settings';
+import type { Signal } from '../handler/models';
+import { useTexts } from './app_frame_context';
+import type { ColorMap } from './heatmap_model';
+
+/** Which tab's colours the legend explains. */
+export type LegendKind = 'renewables' | 'price';
+
+/** The legend's entries, favourable first, grey last. */
+const signals: readonly (Signal | null)[] = [2, 1, 0, null];
+
+/** One line under a week box: the tab's colours in the chosen scheme, and grey, with their meaning. */
+export function ColorLegend(props: { kind: LegendKind; colorMap: ColorMap }) {
+  const texts = useTexts();
+  const words: Record<LegendKind, readonly string[]> = {
+    renewables: [texts.high_share, texts.medium, texts.low_share, texts.no_data],
+    price: [texts.cheap_for_the_day, texts.medium, texts.dear_for_the_day, texts.no_data],
+  };
+  return (
+    <ul className="color-legend">
+      {signals.map((signal, i) => {
+        const color = props.colorMap.get(signal);
+        return (
+          <li key={String(signal)}>
+            <span
+              className="color-legend-swatch"
+              aria-hidden="true"
+              style={{ background: color === undefined ? undefined : cssColor(color) }}
+            />
+            {words[props.kind][i]}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

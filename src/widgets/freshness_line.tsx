@@ -1,0 +1,33 @@
+import { AppSettings, cssColor } from '../handler/app_settings';
+import type { Instant } from '../handler/models';
+import { formatTime } from '../platform/formatting';
+import type { TimeZone } from '../platform/time_zones';
+import { useTexts } from './app_frame_context';
+
+/** A series older than this is shown as not updated. */
+export const staleAfterMs = 3_600_000;
+
+/** Whether the shown series is out of date: older than an hour, or its last refresh failed. */
+export function isStale(downloadedAt: Instant, now: Instant, refreshFailed: boolean): boolean {
+  return refreshFailed || now - downloadedAt > staleAfterMs;
+}
+
+/**
+ * When the shown series was downloaded, in the country's zone: "Data from 10:15", or in the failure
+ * colour "Not updated since 09:45 – pull to refresh".
+ */
+export function FreshnessLine(props: {
+  downloadedAt: Instant;
+  now: Instant;
+  refreshFailed: boolean;
+  zone: TimeZone;
+}) {
+  const texts = useTexts();
+  const time = formatTime(props.downloadedAt, props.zone);
+  const stale = isStale(props.downloadedAt, props.now, props.refreshFailed);
+  return (
+    <p className="freshness-line" style={stale ? { color: cssColor(AppSettings.red) } : undefined}>
+      {stale ? `${texts.not_updated_since} ${time} – ${texts.pull_to_refresh}` : `${texts.data_from} ${time}`}
+    </p>
+  );
+}
