@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { toolkitTreeShaking } from './build/tree_shaking';
 import { webAppPlugin } from './build/web_app_plugin';
 
 export default defineConfig(({ mode }) => ({
@@ -19,16 +20,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (file.includes('flag-icons') ? false : undefined),
     rollupOptions: {
       input: { app: 'index.html', widget: 'widget.html' },
-      // A toolkit component's module does nothing until the component is defined: marked free of side
-      // effects, the components the app never uses stay out of the bundle.
-      treeshake: {
-        moduleSideEffects: [
-          {
-            test: /node_modules\/(@ionic\/(core\/components|react\/dist)|ionicons\/components)\/.*\.js$/,
-            sideEffects: false,
-          },
-        ],
-      },
+      treeshake: toolkitTreeShaking,
       output: {
         // Separate files download in parallel and compile off the main thread while they arrive.
         codeSplitting: {

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { toolkitTreeShaking } from '../build/tree_shaking';
 import { buildApp } from '../e2e/build_app';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -18,15 +19,24 @@ export function buildBenchApp(dataServiceUrl: string): Promise<void> {
   return buildApp(benchPaths.app, dataServiceUrl);
 }
 
-/** The minimal toolkit page, built with Vite's default build options and none of the app's settings. */
+/**
+ * The minimal toolkit page: a production build with the app's tree-shaking of the toolkit, and
+ * otherwise Vite's defaults.
+ */
 export async function buildMinimalIonic(): Promise<void> {
   await build({
     configFile: false,
     root: benchPaths.minimalIonicSource,
     base: './',
+    mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
-    // Only the warning about its one large file is silenced; the output is Vite's default.
-    build: { outDir: benchPaths.minimalIonic, emptyOutDir: true, chunkSizeWarningLimit: 10_000 },
+    build: {
+      outDir: benchPaths.minimalIonic,
+      emptyOutDir: true,
+      // Only the warning about its one large file is silenced.
+      chunkSizeWarningLimit: 10_000,
+      rollupOptions: { treeshake: toolkitTreeShaking },
+    },
   });
 }

@@ -10,6 +10,8 @@ export async function buildApp(outDir: string, dataServiceUrl: string): Promise<
   try {
     await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
-    process.env.NODE_ENV = testEnv;
+    // Assigning undefined would leave the text "undefined", which later builds take for a mode.
+    if (testEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = testEnv;
   }
 }
