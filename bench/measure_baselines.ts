@@ -3,7 +3,33 @@ import { openPhone } from './phone';
 import { type StartFigures, startFigures } from './probe_events';
 
 /** What the app asks for on a German phone, which the bare start page asks for too. */
-const startQuery = { country: 'de', zone: 'DE-LU', tz: 'Europe/Berlin' };
+const startQuery = { country: 'de', zone: 'DE-LU', timeZone: 'Europe/Berlin' };
+
+/** The zone's offset east of UTC at the instant, from the platform's time zone database. */
+function zoneOffsetMs(zone: string, instant: number): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    timeZoneName: 'longOffset',
+  }).formatToParts(instant);
+  const offset = /([+-])(\d\d):(\d\d)/.exec(parts.find((part) => part.type === 'timeZoneName')?.value ?? '');
+  if (offset === null) return 0;
+  return (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3])) * 60_000;
+}
+
+const dayMs = 86_400_000;
+const halfHourMs = 1_800_000;
+
+/**
+ * The price window the app asks for now (from the UTC day's start less the zone's offset, to three days
+ * after the present half hour), worked out here so that the bare page need not.
+ */
+function priceSpan(): { start: string; end: string } {
+  const now = Date.now();
+  const offsetMs = zoneOffsetMs(startQuery.timeZone, now);
+  const start = now - (now % dayMs) - offsetMs;
+  const end = now - (now % halfHourMs) + 3 * dayMs;
+  return { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
+}
 
 /** The bare page's start: the same two requests one after the other, and two numbers written. */
 export async function measureStartBaseline(
@@ -13,7 +39,12 @@ export async function measureStartBaseline(
 ): Promise<StartFigures> {
   const phone = await openPhone(browser);
   try {
-    const query = new URLSearchParams({ service: dataServiceUrl, ...startQuery });
+    const query = new URLSearchParams({
+      service: dataServiceUrl,
+      country: startQuery.country,
+      zone: startQuery.zone,
+      ...priceSpan(),
+    });
     await phone.page.goto(`${baselineUrl}start.html?${query}`);
     await phone.page.waitForFunction(() => window.benchProbe.lightsShownAt !== null, undefined, {
       timeout: 30_000,
