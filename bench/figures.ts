@@ -2,15 +2,17 @@ import type { InitialSizes } from './bundle_sizes';
 import type { LighthouseScores } from './lighthouse_scores';
 import type { AppRun } from './measure_app';
 import type { StartFigures } from './probe_events';
-import { median } from './stats';
+import { median, type Spread, spread } from './stats';
 
 export type Unit = 'ms' | 'MB' | 'kB' | 'score';
 
-/** One line of the report: a median, the baseline measured beside it, and the goal it is held to. */
-export interface Figure {
+/**
+ * One line of the report: the spread of the runs, the median of the baseline measured beside them,
+ * and the goal the median is held to.
+ */
+export interface Figure extends Spread {
   figure: string;
   unit: Unit;
-  median: number;
   baseline: number | null;
   /** The median over the baseline. */
   ratio: number | null;
@@ -27,8 +29,8 @@ export interface BenchSamples {
   appSizes: InitialSizes;
   minimalSizes: InitialSizes;
   lighthouse: LighthouseScores[];
-  /** Refreshes between the two heap readings of a run. */
-  refreshes: number;
+  /** Pull-to-refresh gestures between the heap reading after the start and the last one. */
+  pulls: number;
 }
 
 interface Goal {
@@ -41,6 +43,11 @@ const atMost = (limit: number, unit: Unit): Goal => ({
   met: (value) => value <= limit,
 });
 const atLeast = (limit: number): Goal => ({ text: `≥ ${limit}`, met: (value) => value >= limit });
+/** At most the limit, and at most `times` the baseline. */
+const atMostAndWithin = (limit: number, unit: Unit, times: number): Goal => ({
+  text: `≤ ${limit} ${unit} and ≤ ${times} × baseline`,
+  met: (value, baseline) => value <= limit && baseline !== null && value <= times * baseline,
+});
 
 const megabytes = (bytes: number) => bytes / 1e6;
 const kilobytes = (bytes: number) => bytes / 1e3;
@@ -48,124 +55,128 @@ const kilobytes = (bytes: number) => bytes / 1e3;
 function figure(
   name: string,
   unit: Unit,
-  value: number,
-  baseline: number | null = null,
+  values: readonly number[],
+  baselines: readonly number[] | null = null,
   goal: Goal | null = null,
 ): Figure {
+  const runs = spread(values);
+  const baseline = baselines === null ? null : median(baselines);
   return {
     figure: name,
     unit,
-    median: value,
+    ...runs,
     baseline,
-    ratio: baseline === null || baseline === 0 ? null : value / baseline,
+    ratio: baseline === null || baseline === 0 ? null : runs.median / baseline,
     goal: goal?.text ?? null,
-    met: goal ? goal.met(value, baseline) : null,
+    met: goal ? goal.met(runs.median, baseline) : null,
   };
 }
 
-/** The medians of the runs, in the order the report prints them. */
+/** The figures of the runs, in the order the report prints them. */
 export function benchFigures(samples: BenchSamples): Figure[] {
   const { app } = samples;
-  const of = <T>(items: readonly T[], pick: (item: T) => number) => median(items.map(pick));
-  const rebuilds = app.flatMap((run) => run.rebuilds);
+  const each = (pick: (run: AppRun) => number) => app.map(pick);
+  const starts = (pick: (start: StartFigures) => number) => samples.startBaseline.map(pick);
   const repaints = app.flatMap((run) => run.repaints);
-  const lighthouse = (pick: (scores: LighthouseScores) => number) => of(samples.lighthouse, pick);
-  const startGoal: Goal = {
-    text: '≤ 1000 ms and ≤ 2.5 × baseline',
-    met: (value, baseline) => value <= 1000 && baseline !== null && value <= 2.5 * baseline,
-  };
-  const belowMinimal = (limit: number): Goal => ({
-    text: `≤ ${limit} kB and < baseline`,
-    met: (value, baseline) => value <= limit && baseline !== null && value < baseline,
-  });
-  const size = (name: string, pick: (sizes: InitialSizes) => number, goal: Goal | null = null) =>
-    figure(name, 'kB', kilobytes(pick(samples.appSizes)), kilobytes(pick(samples.minimalSizes)), goal);
+  const lighthouse = (pick: (scores: LighthouseScores) => number) => samples.lighthouse.map(pick);
+  const size = (name: string, pick: (sizes: InitialSizes) => number) =>
+    figure(name, 'kB', [kilobytes(pick(samples.appSizes))], [kilobytes(pick(samples.minimalSizes))]);
 
   return [
     figure(
-      'later start: navigation until both traffic lights show their values on screen',
+      'later start: navigation until both values are painted',
       'ms',
-      of(app, (run) => run.start.shownMs),
-      of(samples.startBaseline, (start) => start.shownMs),
-      startGoal,
+      each((run) => run.start.shownMs),
+      starts((start) => start.shownMs),
+      atMostAndWithin(1000, 'ms', 2.5),
     ),
     figure(
       'later start: navigation until both values are in the document',
       'ms',
-      of(app, (run) => run.start.inDomMs),
-      of(samples.startBaseline, (start) => start.inDomMs),
+      each((run) => run.start.inDomMs),
+      starts((start) => start.inDomMs),
     ),
     figure(
       'longest task during the start',
       'ms',
-      of(app, (run) => run.start.longestTaskMs),
-      of(samples.startBaseline, (start) => start.longestTaskMs),
-      atMost(200, 'ms'),
+      each((run) => run.start.longestTaskMs),
+      starts((start) => start.longestTaskMs),
+      atMost(120, 'ms'),
     ),
     figure(
-      'total blocking time during the start',
+      'total blocking time until both values are painted',
       'ms',
-      of(app, (run) => run.start.totalBlockingMs),
-      of(samples.startBaseline, (start) => start.totalBlockingMs),
+      each((run) => run.start.totalBlockingMs),
+      starts((start) => start.totalBlockingMs),
+      atMost(150, 'ms'),
     ),
     figure(
-      `rebuild after a Cache notification (${of(rebuilds, (b) => b.strips)} strips, ` +
-        `${of(rebuilds, (b) => b.rects)} rectangles)`,
+      'JS loaded before both values are painted, gzip',
+      'kB',
+      each((run) => kilobytes(run.jsBeforeShown)),
+      [kilobytes(samples.minimalSizes.js.gzip)],
+      atMostAndWithin(220, 'kB', 1.1),
+    ),
+    figure(
+      `rebuild after a pull-to-refresh, all its strip work (median ${median(each((run) => run.rebuild.strips))} ` +
+        `strips in ${median(each((run) => run.rebuild.tasks))} tasks, ${median(each((run) => run.rebuild.rects))} rectangles)`,
       'ms',
-      of(rebuilds, (burst) => burst.ms),
-      of(samples.canvasBaseline, (canvas) => canvas.rebuild),
+      each((run) => run.rebuild.ms),
+      samples.canvasBaseline.map((canvas) => canvas.rebuild),
       atMost(16, 'ms'),
     ),
     figure(
-      `repaint of a tab's strips on a marker change (${of(repaints, (b) => b.strips)} strips, ` +
-        `${of(repaints, (b) => b.rects)} rectangles)`,
+      `repaint of a tab's strips on a marker change (median ${median(repaints.map((b) => b.strips))} strips, ` +
+        `${median(repaints.map((b) => b.rects))} rectangles)`,
       'ms',
-      of(repaints, (burst) => burst.ms),
-      of(samples.canvasBaseline, (canvas) => canvas.repaint),
+      repaints.map((burst) => burst.ms),
+      samples.canvasBaseline.map((canvas) => canvas.repaint),
       atMost(8, 'ms'),
     ),
     figure(
-      'tap on a strip until the first frame of its message',
+      'tap on a strip until its message is at least half opaque',
       'ms',
-      of(app, (run) => run.tapMs),
+      each((run) => run.tapMs),
       null,
-      atMost(50, 'ms'),
+      atMost(120, 'ms'),
     ),
     figure(
       'tab switch by tap until the first frame with the tab selected',
       'ms',
-      of(app, (run) => run.tabSwitchMs),
+      each((run) => run.tabSwitchMs),
       null,
       atMost(100, 'ms'),
     ),
     figure(
       'tab switch by tap until the page has slid into place',
       'ms',
-      of(app, (run) => run.tabSettledMs),
+      each((run) => run.tabSettledMs),
+      null,
+      atMost(450, 'ms'),
     ),
     figure(
       'JS heap after the start',
       'MB',
-      megabytes(of(app, (run) => run.heapAfterStart)),
+      each((run) => megabytes(run.heapAfterStart)),
       null,
       atMost(12, 'MB'),
     ),
     figure(
-      `JS heap after ${samples.refreshes} refreshes`,
+      `JS heap after ${samples.pulls} pull-to-refresh gestures`,
       'MB',
-      megabytes(of(app, (run) => run.heapAfterRefreshes)),
+      each((run) => megabytes(run.heapAfterPulls)),
       null,
       atMost(12, 'MB'),
     ),
     figure(
-      `JS heap growth over ${samples.refreshes} refreshes`,
+      `JS heap growth from the end of the start over ${samples.pulls} pulls`,
       'MB',
-      megabytes(of(app, (run) => run.heapAfterRefreshes - run.heapBeforeRefreshes)),
+      each((run) => megabytes(run.heapAfterPulls - run.heapAfterStart)),
       null,
       atMost(1, 'MB'),
     ),
     size('initial JS, raw', (sizes) => sizes.js.raw),
-    size('initial JS, gzip', (sizes) => sizes.js.gzip, belowMinimal(250)),
+    size('initial JS, gzip', (sizes) => sizes.js.gzip),
     size('initial CSS, raw', (sizes) => sizes.css.raw),
     size('initial CSS, gzip', (sizes) => sizes.css.gzip),
     figure(

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { pullToRefresh, settle } from '../e2e/app_driver';
+import { pullToRefresh, refreshersIdle, settle } from '../e2e/app_driver';
 import { openPhone } from './phone';
 import {
   delay,
@@ -9,20 +9,29 @@ import {
   type StartFigures,
   startFigures,
 } from './probe_events';
+import { type StripWork, stripTraceCategories, stripWork, type TraceEvent } from './strip_work';
+
+export interface Rebuild extends StripWork {
+  /** Rectangles filled on the strips' canvases. */
+  rects: number;
+}
 
 export interface AppRun {
   start: StartFigures;
+  /** Gzipped bytes of the scripts that had arrived when both values were painted. */
+  jsBeforeShown: number;
   heapAfterStart: number;
-  /** The strips repainted after each of the two notifications of a refresh. */
-  rebuilds: PaintBurst[];
+  /** All strip drawing caused by one pull-to-refresh. */
+  rebuild: Rebuild;
   /** The strips repainted when a tap's selection is marked, and when the marking ends. */
   repaints: PaintBurst[];
+  /** From the tap until its message is readable. */
   tapMs: number;
   tabSwitchMs: number;
   /** Until the page has slid into place. */
   tabSettledMs: number;
-  heapBeforeRefreshes: number;
-  heapAfterRefreshes: number;
+  /** After the pulls, which began after the heap reading at the end of the start. */
+  heapAfterPulls: number;
 }
 
 const waitOptions = { timeout: 30_000, polling: 100 };
@@ -49,37 +58,75 @@ async function waitForTriggers(page: Page, from: number, kind: ProbeEvent['kind'
   );
 }
 
+/** Waits for a quiet moment: a frame, then a tenth of a second in which the page can finish late work. */
+function quiet(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
+  );
+}
+
 function required(value: number | null, what: string): number {
   if (value === null) throw new Error(`no ${what} was recorded`);
   return value;
 }
 
+/** Gzipped bytes of the scripts whose download had ended when both values were painted. */
+function scriptsBeforeShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const shownAt = window.benchProbe.lightsShownAt ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= shownAt)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+  });
+}
+
+/** One pull-to-refresh, traced, and the strip drawing that its answers caused. */
+async function tracedRefresh(browser: Browser, page: Page): Promise<Rebuild> {
+  const from = await eventCount(page);
+  await browser.startTracing(page, { categories: stripTraceCategories });
+  let trace: Buffer;
+  try {
+    await pullToRefresh(page);
+    await waitForTriggers(page, from, 'answer', 2);
+    await refreshersIdle(page);
+    await quiet(page);
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const events = await eventsSince(page, from);
+  const counted = events.filter((event) => 'rects' in event);
+  const answer = counted.find((event) => event.kind === 'answer');
+  const lastStrip = counted.findLast((event) => event.kind === 'strip');
+  const rects = answer && lastStrip ? lastStrip.rects - answer.rects : 0;
+  return { ...stripWork(traceEvents, 'answer'), rects };
+}
+
 /** A later start of the app and what a user does next, in one fresh phone: one run's figures. */
-export async function measureAppRun(browser: Browser, appUrl: string, refreshes: number): Promise<AppRun> {
+export async function measureAppRun(browser: Browser, appUrl: string, pulls: number): Promise<AppRun> {
   const phone = await openPhone(browser, { introShownAlready: 'true' });
   const { page } = phone;
   try {
     await page.goto(appUrl);
     await page.waitForFunction(() => window.benchProbe.lightsShownAt !== null, undefined, waitOptions);
     const start = startFigures(await page.evaluate(() => window.benchProbe));
+    const jsBeforeShown = await scriptsBeforeShown(page);
     const heapAfterStart = await phone.heapAfterGc();
 
-    let from = await eventCount(page);
-    await pullToRefresh(page);
-    await waitForTriggers(page, from, 'answer', 2);
-    const rebuilds = paintBursts(await eventsSince(page, from), 'answer');
-    if (rebuilds.length === 0) throw new Error('the refresh repainted no strip');
-    await settle(page);
+    const rebuild = await tracedRefresh(browser, page);
+    if (rebuild.strips === 0) throw new Error('the refresh repainted no strip');
 
-    from = await eventCount(page);
+    let from = await eventCount(page);
     await page.locator('.tab-page').first().locator('canvas').first().tap();
     await waitForTriggers(page, from, 'markerTimer', 1);
     const tapped = await eventsSince(page, from);
     const repaints = [...paintBursts(tapped, 'toastPresented'), ...paintBursts(tapped, 'markerTimer')];
     if (repaints.length === 0) throw new Error('the marking repainted no strip');
     const tapMs = required(
-      delay(tapped, 'pointerdown', (event) => event.kind === 'toastFrame'),
-      'message after the tap',
+      delay(tapped, 'pointerdown', (event) => event.kind === 'toastReadable'),
+      'readable message after the tap',
     );
     await settle(page);
 
@@ -100,25 +147,30 @@ export async function measureAppRun(browser: Browser, appUrl: string, refreshes:
       'end of the tab scroll',
     );
 
-    // The refreshes only need to happen, not fast: at full speed, and with the recorder's list kept empty.
+    // The pulls only need to happen, not fast: at full speed, the toolkit's animations ten times as
+    // fast, and with nothing of the recorder's kept, so that the growth is the app's own.
     await phone.slowDown(1);
+    await phone.cdp.send('Animation.enable');
+    await phone.cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
     await page.evaluate(() => {
       window.benchProbe.recording = false;
       window.benchProbe.events = [];
+      performance.clearMarks();
     });
-    const heapBeforeRefreshes = await phone.heapAfterGc();
-    await page.evaluate((count) => window.benchRefresh(count), refreshes);
-    const heapAfterRefreshes = await phone.heapAfterGc();
+    for (let pull = 0; pull < pulls; pull++) await pullToRefresh(page);
+    await refreshersIdle(page);
+    await quiet(page);
+    const heapAfterPulls = await phone.heapAfterGc();
     return {
       start,
+      jsBeforeShown,
       heapAfterStart,
-      rebuilds,
+      rebuild,
       repaints,
       tapMs,
       tabSwitchMs,
       tabSettledMs,
-      heapBeforeRefreshes,
-      heapAfterRefreshes,
+      heapAfterPulls,
     };
   } finally {
     await phone.close();

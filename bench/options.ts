@@ -1,15 +1,17 @@
 export interface BenchOptions {
   /** Print JSON instead of the table. */
   json: boolean;
-  /** Runs of each measurement; their median is reported. */
+  /** Runs of each measurement; their least, median and greatest values are reported. */
   runs: number;
 }
 
-export const minimumRuns = 5;
+export const defaultRuns = 9;
+/** Fewer runs give no median worth the name. */
+export const minimumRuns = 3;
 
-/** `--json` and `--runs N` (at least five, so that a median means something). */
+/** `--json` and `--runs N`. */
 export function parseOptions(args: readonly string[]): BenchOptions {
-  const options: BenchOptions = { json: false, runs: minimumRuns };
+  const options: BenchOptions = { json: false, runs: defaultRuns };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--json') {

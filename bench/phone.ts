@@ -6,10 +6,7 @@ export const phoneScreen = { width: 412, height: 823, deviceScaleFactor: 1.75 };
 /** A phone's CPU against this machine's. */
 export const cpuSlowdown = 4;
 
-const scripts = {
-  probe: fileURLToPath(new URL('page/probe.js', import.meta.url)),
-  refresher: fileURLToPath(new URL('page/refresher.js', import.meta.url)),
-};
+const probeScript = fileURLToPath(new URL('page/probe.js', import.meta.url));
 
 export interface Phone {
   page: Page;
@@ -40,8 +37,7 @@ export async function openPhone(browser: Browser, stored: Record<string, string>
     for (const [key, value] of Object.entries(entries))
       localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, stored);
-  await context.addInitScript({ path: scripts.probe });
-  await context.addInitScript({ path: scripts.refresher });
+  await context.addInitScript({ path: probeScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const slowDown = async (rate: number) => {

@@ -6,7 +6,7 @@ const triggerKinds = new Set<string>(['answer', 'toastPresented', 'markerTimer']
 export type ProbeEvent =
   /** `rects`: the rectangles filled on any canvas so far. */
   | { kind: TriggerKind | 'strip'; at: number; rects: number }
-  | { kind: 'taskEnd' | 'toastFrame' | 'pointerdown' | 'click' | 'scrollEnd'; at: number }
+  | { kind: 'taskEnd' | 'toastReadable' | 'pointerdown' | 'click' | 'scrollEnd'; at: number }
   | { kind: 'tabFrame'; at: number; index: number };
 
 export interface LongTask {
@@ -17,7 +17,7 @@ export interface LongTask {
 export interface ProbeState {
   /** When both traffic lights first held a value in the document. */
   lightsInDomAt: number | null;
-  /** When the first frame with those values had been rendered. */
+  /** When the first frame that painted those values had been rendered. */
   lightsShownAt: number | null;
   longTasks: LongTask[];
   events: ProbeEvent[];
@@ -29,7 +29,6 @@ export interface ProbeState {
 declare global {
   interface Window {
     benchProbe: ProbeState;
-    benchRefresh(count: number): Promise<void>;
     fillRectangles(count: number): number;
   }
 }

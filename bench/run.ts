@@ -12,8 +12,8 @@ import { type Servers, serveBench, startBenchDataService } from './servers';
 import { median } from './stats';
 import { formatJson, formatTable } from './table';
 
-/** Refreshes between the two heap readings of a run. */
-const refreshes = 100;
+/** Pull-to-refresh gestures between the two heap readings of a run. */
+const pulls = 100;
 
 // Progress goes to stderr, so that `--json` leaves nothing but JSON on stdout.
 const progress = (text: string) => process.stderr.write(`${text}\n`);
@@ -27,21 +27,20 @@ async function collect(servers: Servers, runs: number): Promise<BenchSamples> {
     appSizes: await initialSizes(benchPaths.app),
     minimalSizes: await initialSizes(benchPaths.minimalIonic),
     lighthouse: [],
-    refreshes,
+    pulls,
   };
   const browser = await launchChromium();
   try {
     for (let run = 1; run <= runs; run++) {
       progress(`run ${run} of ${runs}: the app, the bare start page, the bare canvas`);
-      const app = await measureAppRun(browser, servers.app.url, refreshes);
+      const app = await measureAppRun(browser, servers.app.url, pulls);
       samples.app.push(app);
       samples.startBaseline.push(
         await measureStartBaseline(browser, servers.baseline.url, servers.dataService.url),
       );
-      const rects = (bursts: readonly { rects: number }[]) => Math.round(median(bursts.map((b) => b.rects)));
       const [rebuild, repaint] = await measureCanvasBaseline(browser, servers.baseline.url, [
-        rects(app.rebuilds),
-        rects(app.repaints),
+        app.rebuild.rects,
+        Math.round(median(app.repaints.map((burst) => burst.rects))),
       ]);
       samples.canvasBaseline.push({ rebuild, repaint });
     }

@@ -15,10 +15,12 @@ function verdict(met: boolean | null): string {
 
 /** The figures as one plain-text table, each column as wide as its widest cell. */
 export function formatTable(figures: readonly Figure[], runs: number): string {
-  const header = ['figure', `median of ${runs}`, 'baseline', 'ratio', 'goal', 'met'];
+  const header = ['figure', `min of ${runs}`, 'median', 'max', 'baseline', 'ratio', 'goal', 'met'];
   const rows = figures.map((figure) => [
     figure.figure,
+    amount(figure.min, figure.unit),
     amount(figure.median, figure.unit),
+    amount(figure.max, figure.unit),
     amount(figure.baseline, figure.unit),
     figure.ratio === null ? '—' : `${figure.ratio.toFixed(2)} ×`,
     figure.goal ?? '—',

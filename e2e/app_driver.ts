@@ -104,9 +104,8 @@ export async function countWidgetUpdates(page: Page): Promise<() => Promise<numb
   return () => page.evaluate(() => (window as unknown as { widgetUpdates: number }).widgetUpdates);
 }
 
-/** Pulls the visible tab page down with a finger, far enough to start its refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  // As a user would, wait until the indicator of an earlier pull has gone.
+/** Waits until no refresher is pulled, refreshing or closing, and the toolkit's animations have ended. */
+export async function refreshersIdle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('ion-refresher')].every(
       (refresher) =>
@@ -116,6 +115,12 @@ export async function pullToRefresh(page: Page): Promise<void> {
     ),
   );
   await settle(page);
+}
+
+/** Pulls the visible tab page down with a finger, far enough to start its refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  // As a user would, wait until the indicator of an earlier pull has gone.
+  await refreshersIdle(page);
   const pages = await page.locator('.tab-pages').boundingBox();
   if (!pages) throw new Error('no tab pages');
   const x = Math.round(pages.x + pages.width / 2);

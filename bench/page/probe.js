@@ -14,12 +14,17 @@
   const record = (event) => {
     if (probe.recording) probe.events.push(event);
   };
+  // Marks also appear in a trace of the browser, which shows the tasks they fall in.
+  const mark = (name) => {
+    if (probe.recording) performance.mark(`bench:${name}`);
+  };
 
   // The end of the task a trigger ran in: a message is handled in a later task, after every microtask
   // (and so every synchronous React commit) of this one.
   const channel = new MessageChannel();
   channel.port1.onmessage = () => record({ kind: 'taskEnd', at: performance.now() });
   const trigger = (kind) => {
+    mark(kind);
     record({ kind, at: performance.now(), rects: probe.rects });
     channel.port2.postMessage(null);
   };
@@ -29,35 +34,46 @@
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
+  // The end of the frame being rendered, called from one of its animation-frame callbacks: the
+  // scheduler runs a task of the highest priority as soon as that frame's rendering task is over, so
+  // after its style, layout and paint.
+  const afterThisFrame = (then) =>
+    scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' });
+  // Checks `ready` in every frame from now on; at the end of the first frame in which it holds, calls
+  // `then` with the time.
+  const atFirstFrameWhere = (ready, then) => {
+    const check = () => (ready() ? afterThisFrame(then) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  };
+
   // Both traffic lights show a value once neither holds the placeholder any more.
-  const lightsShown = () => {
-    const values = document.querySelectorAll('.traffic-light .traffic-light-value');
-    return values.length >= 2 && [...values].every((value) => value.textContent.trim() !== '-');
+  const lightValues = () => [...document.querySelectorAll('.traffic-light .traffic-light-value')];
+  const lightsHoldValues = () => {
+    const values = lightValues();
+    return values.length >= 2 && values.every((value) => value.textContent.trim() !== '-');
   };
-  // On the screen: the first frame in which neither light is hidden (a page the toolkit has not yet
-  // revealed is transparent), once that frame has been rendered, which a message posted from it follows.
-  const visible = (light) => light.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  const whenVisible = () => {
-    if (![...document.querySelectorAll('.traffic-light')].every(visible)) {
-      requestAnimationFrame(whenVisible);
-      return;
-    }
-    const rendered = new MessageChannel();
-    rendered.port1.onmessage = () => {
-      probe.lightsShownAt = performance.now();
-    };
-    rendered.port2.postMessage(null);
-  };
+  // Painted: neither value is hidden, transparent, or on a page the toolkit has not yet revealed. A
+  // value on a tab that is not in view counts: it is painted there all the same.
+  const onScreen = (element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.closest('.ion-page-invisible') === null;
+  const lightsPainted = () => lightsHoldValues() && lightValues().every(onScreen);
+
   new MutationObserver((mutations) => {
-    if (probe.lightsInDomAt === null && lightsShown()) {
+    if (probe.lightsInDomAt === null && lightsHoldValues()) {
       probe.lightsInDomAt = performance.now();
-      requestAnimationFrame(whenVisible);
+      atFirstFrameWhere(lightsPainted, (at) => {
+        probe.lightsShownAt = at;
+      });
     }
     for (const mutation of mutations) {
       const tab = mutation.target;
       if (mutation.type !== 'attributes' || tab.getAttribute('aria-selected') !== 'true') continue;
       const index = [...document.querySelectorAll('[role="tab"]')].indexOf(tab);
-      requestAnimationFrame(() => record({ kind: 'tabFrame', at: performance.now(), index }));
+      atFirstFrameWhere(
+        () => true,
+        (at) => record({ kind: 'tabFrame', at, index }),
+      );
     }
   }).observe(document, {
     subtree: true,
@@ -101,6 +117,7 @@
   const stroke = canvas.stroke;
   canvas.stroke = function (...path) {
     const result = stroke.apply(this, path);
+    mark('strip');
     record({ kind: 'strip', at: performance.now(), rects: probe.rects });
     return result;
   };
@@ -114,10 +131,19 @@
     },
     true,
   );
+  // Readable: the message's box, which fades in, at least half opaque.
+  const readable = (toast) => {
+    const box = toast.shadowRoot?.querySelector('.toast-wrapper');
+    return box !== null && box !== undefined && onScreen(box) && Number(getComputedStyle(box).opacity) >= 0.5;
+  };
   addEventListener(
     'willPresent',
     (event) => {
-      if (isToast(event)) requestAnimationFrame(() => record({ kind: 'toastFrame', at: performance.now() }));
+      if (!isToast(event)) return;
+      atFirstFrameWhere(
+        () => readable(event.target),
+        (at) => record({ kind: 'toastReadable', at }),
+      );
     },
     true,
   );
