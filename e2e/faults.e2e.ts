@@ -33,7 +33,7 @@ const outcome: Record<FaultName, 'fails' | 'read'> = {
   'mistyped-field': 'fails',
   'mistyped-entry': 'fails',
   'unequal-arrays': 'fails',
-  'unknown-signal': 'fails',
+  'unknown-signal': 'read',
 };
 
 let browser: Browser;
@@ -129,7 +129,12 @@ describe('a misbehaving data service', () => {
       await openApp(page, winterMorning);
       await mainScreenTab(page).waitFor();
       const shown = await trafficLightValues(page);
-      expect(shown).not.toContain('-');
+      // The unknown signal sits at the present sample, which thus has no colour and shows no value.
+      expect(shown).toEqual(
+        fault === 'unknown-signal'
+          ? ['-', expect.not.stringMatching(/^-$/)]
+          : [expect.not.stringMatching(/^-$/), expect.not.stringMatching(/^-$/)],
+      );
       await expect.poll(widgetRedraws).toBe(1);
 
       const messages = await countMessages(page);

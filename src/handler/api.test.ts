@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controlHeaders } from '../../data_service/control_requests';
 import { type DataService, startDataService } from '../../data_service/server';
 import { setClock } from '../platform/clock';
 import { timeZone } from '../platform/time_zones';
@@ -13,7 +14,12 @@ const recordingFetch: typeof fetch = (input, init) => {
 };
 
 async function setFault(name: string) {
-  await fetch(`${service.url}control/fault?name=${name}`, { method: 'POST' });
+  await fetch(`${service.url}control/fault?name=${name}`, { method: 'POST', headers: controlHeaders });
+}
+
+async function serviceRequests(): Promise<string[]> {
+  const answer = await fetch(`${service.url}control/requests`, { headers: controlHeaders });
+  return ((await answer.json()) as { requests: string[] }).requests;
 }
 
 beforeAll(async () => {
@@ -129,24 +135,45 @@ describe('AppApi against the local data service', () => {
     ['mistyped-field', /field "\w+" of the answer of .* is not/],
     ['mistyped-entry', /field "\w+" of the answer of .* has an entry that is/],
     ['unequal-arrays', /the arrays of the answer of .* differ in length/],
-    ['unknown-signal', /field "signal" of the answer of .* neither 0, 1, 2 nor null/],
   ])('rejects the %s fault with a clear error naming the field', async (fault, message) => {
     await setFault(fault);
     await expect(api().downloadRenShareData('de')).rejects.toThrow(message);
-    if (fault !== 'unknown-signal') {
-      await expect(api().downloadPriceData('DE-LU', timeZone('Europe/Berlin'))).rejects.toThrow(message);
-    }
+    await expect(api().downloadPriceData('DE-LU', timeZone('Europe/Berlin'))).rejects.toThrow(message);
   });
 
-  it('gives up after 5 seconds without a complete answer', async () => {
+  it('takes a signal outside 0, 1, 2 as missing and uses the rest of the series', async () => {
+    await setFault('unknown-signal');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const series = await api().downloadRenShareData('de');
+    expect(series.signals.every((signal) => signal === null || [0, 1, 2].includes(signal))).toBe(true);
+    expect(series.signals.filter((signal) => signal === null)).toHaveLength(1);
+    const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('other than'));
+    expect(lines).toEqual([expect.stringMatching(/field "signal" .* the first is 7 at index \d+/)]);
+    log.mockRestore();
+  });
+
+  it('gives up after 5 seconds without a complete answer, not a millisecond earlier', async () => {
     await setFault('slow');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const address = `${service.url}signal?country=de`;
     const download = api().downloadRenShareData('de');
-    const outcome = expect(download).rejects.toThrow(`${failurePrefix(address)}TimeoutException`);
+    let settled = false;
+    download
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        settled = true;
+      });
+    // The answer is under way: the service has the request and holds its answer back.
+    while (!(await serviceRequests()).some((request) => request.startsWith('/signal?'))) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     await vi.advanceTimersByTimeAsync(4999);
+    expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await outcome;
+    await expect(download).rejects.toThrow(`${failurePrefix(address)}TimeoutException`);
   });
 
   it('fails with the connection failure when nothing listens', async () => {
@@ -154,5 +181,59 @@ describe('AppApi against the local data service', () => {
     await closed.close();
     const address = `${closed.url}signal?country=de`;
     await expect(new AppApi(closed.url).downloadRenShareData('de')).rejects.toThrow(failurePrefix(address));
+  });
+});
+
+/** An answer of the renewable request: quarter hours from the given seconds. */
+function renAnswer(seconds: number[], overrides: Record<string, unknown> = {}) {
+  return {
+    unix_seconds: seconds,
+    share: seconds.map(() => 50),
+    signal: seconds.map(() => 1),
+    substitute: false,
+    ...overrides,
+  };
+}
+
+const start = 1_768_435_200;
+const quarterHours = (count: number) => Array.from({ length: count }, (_, i) => start + i * 900);
+const withLast = (last: number) => [...quarterHours(95), last];
+
+describe('answers that cannot be a series', () => {
+  const answering = (body: unknown) =>
+    new AppApi('http://service.test/', async () => new Response(JSON.stringify(body)));
+
+  it.each([
+    [
+      'shuffled times',
+      renAnswer([start, start + 1800, start + 900]),
+      'is not strictly increasing at index 2',
+    ],
+    [
+      'a repeated time',
+      renAnswer([start, start + 900, start + 900]),
+      'is not strictly increasing at index 2',
+    ],
+    [
+      'the last time 100 years ahead',
+      renAnswer(withLast(start + 100 * 365 * 86_400)),
+      'spans more than 14 days at index 95',
+    ],
+    ['the last time in the year 275760', renAnswer(withLast(8_640_000_000_000)), 'spans more than 14 days'],
+    ['15 days of quarter hours', renAnswer(quarterHours(1345)), 'has more than 1344 entries, at index 1344'],
+    ['a million samples', renAnswer(quarterHours(1_000_000)), 'has more than 1344 entries'],
+  ])('refuses %s, naming the field and the index', async (_, body, problem) => {
+    await expect(answering(body).downloadRenShareData('de')).rejects.toThrow(
+      `field "unix_seconds" of the answer of http://service.test/signal?country=de ${problem}`,
+    );
+  });
+
+  it('takes 14 days of quarter hours and values of any finite magnitude', async () => {
+    const seconds = quarterHours(1344);
+    const series = await answering(
+      renAnswer(seconds, { share: seconds.map((_, i) => (i === 0 ? 1e308 : -1e308)) }),
+    ).downloadRenShareData('de');
+    expect(series.length).toBe(1344);
+    expect(series.values[0]).toBe(1e308);
   });
 });

@@ -2,7 +2,14 @@ import { dataServiceUrl } from '../platform/build_settings';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import type { TimeZone } from '../platform/time_zones';
-import { PriceData, RenShareData, type Signal } from './models';
+import {
+  maxSeriesSamples,
+  maxSeriesSpanMs,
+  PriceData,
+  RenShareData,
+  type Signal,
+  seriesBoundDays,
+} from './models';
 
 /** The time limit for a whole answer, body included. */
 export const requestTimeLimitMs = 5000;
@@ -46,7 +53,7 @@ export class AppApi {
     const address = `${this.baseUrl}signal?country=${country}`;
     const answer = requireObject(await this._getData(address), address);
     const fields = new FieldReader(answer, address);
-    const timestamps = fields.seconds('unix_seconds');
+    const timestamps = fields.times('unix_seconds');
     const values = fields.numbers('share');
     const signals = fields.signals('signal');
     const substitute = fields.boolean('substitute');
@@ -61,8 +68,8 @@ export class AppApi {
       `&start=${new Date(start).toISOString()}&end=${new Date(end).toISOString()}`;
     const answer = requireObject(await this._getData(address), address);
     const fields = new FieldReader(answer, address);
+    const timestamps = fields.times('unix_seconds');
     const values = fields.numbers('price');
-    const timestamps = fields.seconds('unix_seconds');
     const unit = fields.text('unit');
     fields.requireEqualLengths({ unix_seconds: timestamps, price: values });
     return new PriceData(values, timestamps, new Array(values.length).fill(null), now(), unit);
@@ -130,13 +137,30 @@ class FieldReader {
     return value;
   }
 
-  seconds(field: string): number[] {
-    return this.array(field).map((entry, index) => {
+  /**
+   * Whole seconds as milliseconds, strictly increasing, within the bound in number and span; the
+   * length is checked first, so that a huge answer is refused before it is read.
+   */
+  times(field: string): number[] {
+    const entries = this.array(field);
+    if (entries.length > maxSeriesSamples) {
+      this.fail(field, `has more than ${maxSeriesSamples} entries, at index ${maxSeriesSamples}`);
+    }
+    const times: number[] = [];
+    entries.forEach((entry, index) => {
       if (typeof entry !== 'number' || !Number.isSafeInteger(entry)) {
         this.fail(field, `has an entry that is not a whole number of seconds at index ${index}`);
       }
-      return entry * 1000;
+      const time = entry * 1000;
+      if (index > 0 && time <= times[index - 1]) {
+        this.fail(field, `is not strictly increasing at index ${index}`);
+      }
+      if (index > 0 && time - times[0] > maxSeriesSpanMs) {
+        this.fail(field, `spans more than ${seriesBoundDays} days at index ${index}`);
+      }
+      times.push(time);
     });
+    return times;
   }
 
   numbers(field: string): (number | null)[] {
@@ -148,13 +172,21 @@ class FieldReader {
     });
   }
 
+  /** Signals 0, 1, 2 or null; any other entry is taken as a missing signal, logged once per answer. */
   signals(field: string): (Signal | null)[] {
-    return this.array(field).map((entry, index) => {
-      if (entry !== null && entry !== 0 && entry !== 1 && entry !== 2) {
-        this.fail(field, `has an entry that is neither 0, 1, 2 nor null at index ${index}`);
-      }
-      return entry;
+    let unknown: { index: number; entry: unknown } | undefined;
+    const signals = this.array(field).map((entry, index) => {
+      if (entry === null || entry === 0 || entry === 1 || entry === 2) return entry;
+      unknown ??= { index, entry };
+      return null;
     });
+    if (unknown) {
+      log(
+        `field "${field}" of the answer of ${this.address} has signals other than 0, 1, 2 or null, ` +
+          `taken as missing; the first is ${JSON.stringify(unknown.entry)} at index ${unknown.index}`,
+      );
+    }
+    return signals;
   }
 
   boolean(field: string): boolean {

@@ -9,6 +9,16 @@ export type Instant = number;
 const hourMs = 3_600_000;
 
 /**
+ * The most days a series may cover. Longer answers are refused: the screens build a row per day and
+ * a cell per quarter hour, and a far-off time would freeze or crash them.
+ */
+export const seriesBoundDays = 14;
+/** Quarter hours in the bound: the most samples an answer may hold. */
+export const maxSeriesSamples = seriesBoundDays * 96;
+/** From the first to the last sample, at most. */
+export const maxSeriesSpanMs = seriesBoundDays * 24 * hourMs;
+
+/**
  * A time series of parallel lists: the k-th value, instant and signal describe the same sample.
  * Samples are ascending and evenly spaced. A record is reshaped only while it is being prepared;
  * once stored it is not changed.

@@ -1,7 +1,7 @@
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
-import type { TimedData } from '../handler/models';
+import { seriesBoundDays, type TimedData } from '../handler/models';
 import { websiteUrl } from '../platform/build_settings';
 import { useScreenWidth } from '../platform/display';
 import { formatDate, formatTime } from '../platform/formatting';
@@ -31,11 +31,13 @@ export function sixHourStart(instant: number): number {
   return instant - (instant % halfHourMs) + halfHourMs;
 }
 
-/** The day rows of a series: whole 24-hour spans from its first sample. */
+/** The day rows of a series: whole 24-hour spans from its first sample, never more than the bound. */
 export function dayRowCount(series: TimedData): number {
   const first = series.timestamps[0];
   const last = series.timestamps[series.timestamps.length - 1];
-  return Math.floor((Math.floor((last - first) / hourMs) + 1) / 24);
+  const rows = Math.floor((Math.floor((last - first) / hourMs) + 1) / 24);
+  // A series padded to whole days may end one day past the bound.
+  return Math.min(rows, seriesBoundDays + 1);
 }
 
 /** The website's chart of the selected country, in the app's language. */
