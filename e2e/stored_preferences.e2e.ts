@@ -148,38 +148,17 @@ const cases: Case[] = [
   {
     key: 'colorHigh',
     value: 'purple',
-    // Loading the settings fails after the country and the zone: the start shows its alert, and the
-    // retry only downloads, so the scheme stays the default green. The stored value stays as well, and
-    // every start fails once in the same way until the user picks the scheme that is not shown as
-    // chosen (green already is, so only blue writes the key).
+    // Treated as absent: the start goes straight on with green, and green is stored in its place.
     async start(page, lines) {
-      const retry = async () => {
-        const alert = page.locator('ion-alert');
-        await expect.poll(() => alert.getByText('Keine Internetverbindung').isVisible()).toBe(true);
-        await alert.getByRole('button', { name: 'erneut versuchen' }).click();
-        await mainScreen(page);
-      };
-      await retry();
-      expect(lines.filter((line) => line.startsWith('error in startTask: '))).toEqual([
-        expect.stringContaining('no TrafficLightColors named "purple"'),
-      ]);
-      expect(await countryShown(page).textContent()).toBe('Dänemark');
-      expect(await zoneShown(page).textContent()).toBe('Denmark 2');
+      await mainScreen(page);
       await expect.poll(() => stripColors(page)).toContain(green);
       expect(await stripColors(page)).not.toContain(blue);
-      await page.reload();
-      await retry();
+      expect(lines).toContain('ignored stored colorHigh "purple"');
+      expect(lines.filter((line) => line.startsWith('error in startTask: '))).toEqual([]);
     },
-    afterStart: {},
+    afterStart: { colorHigh: 'green' },
     async recover(page) {
-      await inSettings(page, async () => {
-        expect(
-          await page
-            .locator('ion-radio-group')
-            .evaluate((group) => (group as HTMLElement & { value?: string }).value),
-        ).toBe('green');
-        await page.locator('ion-radio[value="blue"]').click();
-      });
+      await inSettings(page, () => page.locator('ion-radio[value="blue"]').click());
       await expect.poll(() => stripColors(page)).toContain(blue);
     },
     afterRecovery: { colorHigh: 'blue', color_high: 'blue' },

@@ -244,20 +244,22 @@ describe('initializeValues', () => {
     expect(settings.selectedColor).toBe(scheme);
   });
 
-  it('fails on an unknown colour scheme after the country and zone took effect, without notifying', async () => {
+  it('takes an unknown colour scheme as absent: green, written back and logged', async () => {
     const backend = new MemoryPreferencesBackend({ selectedCountry: 'dk', colorHigh: 'red' });
     setPreferencesBackend(backend);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const settings = new AppSettings();
     const seen = countNotifications(settings);
-    await expect(settings.initializeValues('de', catalogue('de'))).rejects.toThrow(/"red"/);
+    await settings.initializeValues('de', catalogue('de'));
     expect([settings.selectedRenCountry, settings.selectedPriceZone, settings.selectedColor]).toEqual([
       'dk',
       'DK1',
       'green',
     ]);
-    expect(settings.renCountryName).toBe('denmark (de)');
-    expect(backend.values.get('selectedPriceZone')).toBe('DK1');
-    expect(seen.count).toBe(0);
+    await expect.poll(() => backend.values.get('colorHigh')).toBe('green');
+    expect(log).toHaveBeenCalledWith('ignored stored colorHigh "red"');
+    expect(seen.count).toBe(1);
+    log.mockRestore();
   });
 
   it.each([

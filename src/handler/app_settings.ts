@@ -360,9 +360,14 @@ export class AppSettings extends ChangeNotifier {
     this._selectedPriceZone = storedZone !== null && zones.includes(storedZone) ? storedZone : zones[0];
     writeUnwaited(store.setString(PreferenceKeys.selectedPriceZone, this._selectedPriceZone));
 
-    this._selectedColor = parseTrafficLightColors(
-      store.getString(PreferenceKeys.colorHigh) ?? TrafficLightColors.green,
-    );
+    // An unknown scheme would fail every start; it counts as absent, and the default is stored.
+    const storedColor = store.getString(PreferenceKeys.colorHigh);
+    const knownColor = trafficLightColorsValues.find((value) => value === storedColor);
+    this._selectedColor = knownColor ?? TrafficLightColors.green;
+    if (storedColor !== null && knownColor === undefined) {
+      log(`ignored stored colorHigh "${storedColor}"`);
+      writeUnwaited(store.setString(PreferenceKeys.colorHigh, toShortString(this._selectedColor)));
+    }
 
     this.notifyListeners();
   }

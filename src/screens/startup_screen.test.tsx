@@ -72,4 +72,31 @@ describe('start-up', () => {
     expect(initializeValues).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText('No internet connection')).toBeNull());
   });
+
+  it('names no missing connection when loading the settings fails, and loads them again on retry', async () => {
+    const backend = new MemoryPreferencesBackend({ introShownAlready: 'true' });
+    setPreferencesBackend(backend);
+    const store = await PreferencesStore.open(backend);
+    const source = new SwitchableSource();
+    source.online = true;
+    const settings = new AppSettings();
+    const initializeValues = vi
+      .spyOn(settings, 'initializeValues')
+      .mockRejectedValueOnce(new Error('the store cannot be read'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const objects = new SharedObjects()
+      .register(AppSettings, () => settings)
+      .register(Cache, () => new Cache(settings, source));
+    render(<AppFrame store={store} introShown objects={objects} />);
+
+    await screen.findByText('The app could not start', {}, { timeout: 3000 });
+    expect(screen.queryByText('No internet connection')).toBeNull();
+    const retry = screen.getByText('retry');
+    expect(source.downloads).toEqual([]);
+    fireEvent.click(retry);
+    await screen.findByRole('tab', { name: 'Renewables' }, { timeout: 3000 });
+    expect(initializeValues).toHaveBeenCalledTimes(2);
+    expect(source.downloads).toEqual(['signal de', 'price DE-LU']);
+    log.mockRestore();
+  });
 });

@@ -9,6 +9,13 @@ import { useRead } from '../platform/shared_objects';
 import { useExtraLabels, useLanguage, useTexts } from '../widgets/app_frame_context';
 import { useNavigator } from './navigator';
 
+/** A failure of the start's downloads, told apart from a failure to load the settings. */
+class DownloadFailure extends Error {
+  constructor(cause: unknown) {
+    super('the start-up downloads failed', { cause });
+  }
+}
+
 /** The loading screen: loads the settings and both series, then gives way to the main screen. */
 export function StartupScreen() {
   const settings = useRead(AppSettings);
@@ -18,7 +25,9 @@ export function StartupScreen() {
   const extra = useExtraLabels();
   const navigator = useNavigator();
   const startTask = useRef<Promise<boolean> | null>(null);
-  const [failed, setFailed] = useState(false);
+  const settingsLoaded = useRef(false);
+  /** What failed: the downloads, or anything else (the alert names no network only for the first). */
+  const [failed, setFailed] = useState<'download' | 'other' | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const downloadData = useCallback(async (): Promise<boolean> => {
@@ -29,9 +38,15 @@ export function StartupScreen() {
   const resetStartTask = useCallback(
     (retry: boolean) => {
       // The task begins after the current work, so that its handling is attached before it runs.
+      // A retry loads the settings again only if loading them failed.
       startTask.current = Promise.resolve().then(async () => {
-        if (!retry) await settings.initializeValues(language, texts);
-        return downloadData();
+        if (!retry || !settingsLoaded.current) {
+          await settings.initializeValues(language, texts);
+          settingsLoaded.current = true;
+        }
+        return downloadData().catch((failure: unknown) => {
+          throw new DownloadFailure(failure);
+        });
       });
       rebuild();
     },
@@ -45,8 +60,9 @@ export function StartupScreen() {
         navigator.replace('home');
       },
       (failure: unknown) => {
-        log(`error in startTask: ${failure instanceof Error ? failure.stack : String(failure)}`);
-        setFailed(true);
+        const cause = failure instanceof DownloadFailure ? failure.cause : failure;
+        log(`error in startTask: ${cause instanceof Error ? cause.stack : String(cause)}`);
+        setFailed(failure instanceof DownloadFailure ? 'download' : 'other');
       },
     );
   }, [cache, navigator, settings, texts]);
@@ -66,17 +82,17 @@ export function StartupScreen() {
           <IonSpinner name="circular" aria-label={extra.loading} />
         </div>
         <IonAlert
-          isOpen={failed}
+          isOpen={failed !== null}
           mode="ios"
           backdropDismiss={false}
-          header={texts.no_internet_connection}
+          header={failed === 'other' ? extra.startFailed : texts.no_internet_connection}
           buttons={[
             {
               text: texts.retry,
               handler: () => {
                 resetStartTask(true);
                 runStartTask();
-                setFailed(false);
+                setFailed(null);
               },
             },
           ]}
