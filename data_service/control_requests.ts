@@ -2,6 +2,14 @@ import { faultNames, isFaultName } from './faults';
 import { parseIsoInstant } from './iso_instant';
 import type { ServiceState } from './service_state';
 
+/**
+ * The header every control request that changes the state must carry. A page on another site can
+ * send a simple cross-origin POST, but not with a header of its own without a preflight, and the
+ * service answers no preflight for control paths.
+ */
+export const controlHeaderName = 'x-lumetra-control';
+export const controlHeaders: Readonly<Record<string, string>> = { [controlHeaderName]: '1' };
+
 export interface ControlReply {
   readonly status: number;
   readonly body: unknown;
@@ -28,6 +36,9 @@ export function controlRequest(
     case '/control/requests':
       if (read) return ok({ requests: state.requests });
       break;
+    case '/control/delay':
+      if (write) return setDelay(params, state);
+      break;
     case '/control/reset':
       if (write) {
         state.reset();
@@ -52,6 +63,19 @@ function setFault(params: ReadonlyMap<string, string>, state: ServiceState): Con
   }
   state.setFault(name === 'none' ? null : name, times);
   return ok(state.faultStatus);
+}
+
+function setDelay(params: ReadonlyMap<string, string>, state: ServiceState): ControlReply {
+  const msText = params.get('ms') ?? '';
+  const ms = Number(msText);
+  if (!(msText !== '' && Number.isSafeInteger(ms) && ms >= 0)) {
+    return { status: 400, body: { error: `"ms" must be a whole number of milliseconds, got "${msText}"` } };
+  }
+  const keys = [...params].filter(([name]) => name === 'country' || name === 'bzn');
+  if (keys.length !== 1) return { status: 400, body: { error: 'name one "country" or one "bzn"' } };
+  const [name, code] = keys[0];
+  state.setDelay(`${name}=${code}`, ms);
+  return ok({ delays: state.delays });
 }
 
 function setClock(params: ReadonlyMap<string, string>, state: ServiceState): ControlReply {

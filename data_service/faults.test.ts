@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { controlHeaders } from './control_requests';
 import type { FaultName } from './faults';
 import { startDataService } from './server';
 import { getJson, serviceForTests } from './test_client';
@@ -36,7 +37,10 @@ async function observe(request: Request): Promise<Observed> {
 
 async function switchFault(name: string, times?: number) {
   const suffix = times === undefined ? '' : `&times=${times}`;
-  return getJson(`${service().url}control/fault?name=${name}${suffix}`, { method: 'POST' });
+  return getJson(`${service().url}control/fault?name=${name}${suffix}`, {
+    method: 'POST',
+    headers: controlHeaders,
+  });
 }
 
 async function healthy(request: Request): Promise<Record<string, unknown>> {
@@ -139,7 +143,10 @@ describe('faults', () => {
     const faulty = await startDataService({ port: 0, now, fault: 'status-500' });
     try {
       expect((await fetch(`${faulty.url}${requests.signal}`)).status).toBe(500);
-      await getJson(`${faulty.url}control/fault?name=empty-body&times=2`, { method: 'POST' });
+      await getJson(`${faulty.url}control/fault?name=empty-body&times=2`, {
+        method: 'POST',
+        headers: controlHeaders,
+      });
       const lengths = [];
       for (let i = 0; i < 3; i++)
         lengths.push((await (await fetch(`${faulty.url}${requests.price}`)).arrayBuffer()).byteLength);
@@ -162,7 +169,10 @@ describe('faults', () => {
     { query: 'name=explode', error: /unknown fault "explode"/ },
     { query: 'name=slow&times=0', error: /"times" must be a whole number above 0/ },
   ])('refuses a fault switch with $query', async ({ query, error }) => {
-    const reply = await getJson(`${service().url}control/fault?${query}`, { method: 'POST' });
+    const reply = await getJson(`${service().url}control/fault?${query}`, {
+      method: 'POST',
+      headers: controlHeaders,
+    });
     expect(reply.status).toBe(400);
     expect(reply.body.error).toMatch(error);
   });

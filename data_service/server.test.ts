@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { controlHeaders } from './control_requests';
 import { startDataService } from './server';
+import { requestLogLength } from './service_state';
 import { getJson, serviceForTests } from './test_client';
 
 const service = serviceForTests({ now: '2026-01-15T11:30:00Z' });
@@ -20,7 +22,7 @@ describe('the service', () => {
     expect(reply.body).toEqual({ error });
   });
 
-  it.each(['signal?country=de', 'signal?country=xx', 'control/requests', 'charts/tolvenor/chart.htm?l=de'])(
+  it.each(['signal?country=de', 'signal?country=xx', 'charts/tolvenor/chart.htm?l=de'])(
     'lets any origin read the answer to %s',
     async (request) => {
       const response = await fetch(`${service().url}${request}`, {
@@ -38,6 +40,61 @@ describe('the service', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-methods')).toContain('GET');
+  });
+
+  it('refuses a control request from a page: no header, a preflight, or a read from another origin', async () => {
+    const page = { Origin: 'http://elsewhere.example' };
+    const simplePost = await fetch(`${service().url}control/fault?name=drop`, {
+      method: 'POST',
+      headers: page,
+    });
+    expect(simplePost.status).toBe(403);
+    expect((await getJson(`${service().url}control/fault`)).body).toEqual({ fault: 'none', remaining: null });
+    const preflight = await fetch(`${service().url}control/fault?name=drop`, {
+      method: 'OPTIONS',
+      headers: {
+        ...page,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-lumetra-control',
+      },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+    const read = await fetch(`${service().url}control/requests`, { headers: page });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('remembers only the latest requests', async () => {
+    const counted = await startDataService({ port: 0 });
+    try {
+      for (let i = 0; i <= requestLogLength; i++) await fetch(`${counted.url}signal?country=x${i}`);
+      const { requests } = (await getJson(`${counted.url}control/requests`)).body as { requests: string[] };
+      expect(requests).toHaveLength(requestLogLength);
+      expect(requests[0]).toBe('/signal?country=x1');
+      expect(requests.at(-1)).toBe(`/signal?country=x${requestLogLength}`);
+    } finally {
+      await counted.close();
+    }
+  });
+
+  it('holds back the answers of one country or zone for the delay set', async () => {
+    const delayed = await startDataService({ port: 0 });
+    try {
+      const set = await getJson(`${delayed.url}control/delay?country=fr&ms=300`, {
+        method: 'POST',
+        headers: controlHeaders,
+      });
+      expect(set.body).toEqual({ delays: { 'country=fr': 300 } });
+      const timed = async (request: string) => {
+        const started = performance.now();
+        await fetch(`${delayed.url}${request}`);
+        return performance.now() - started;
+      };
+      expect(await timed('signal?country=fr')).toBeGreaterThanOrEqual(290);
+      expect(await timed('signal?country=de')).toBeLessThan(290);
+    } finally {
+      await delayed.close();
+    }
   });
 
   it('refuses other methods on the data requests', async () => {
@@ -68,7 +125,7 @@ describe('the service', () => {
           '/price?bzn=NO1&start=2026-01-14T00:00:00Z&end=2026-01-15T00:00:00Z',
         ],
       });
-      await fetch(`${counted.url}control/reset`, { method: 'POST' });
+      await fetch(`${counted.url}control/reset`, { method: 'POST', headers: controlHeaders });
       await fetch(`${counted.url}signal?country=at`);
       expect((await getJson(`${counted.url}control/requests`)).body).toEqual({
         requests: ['/signal?country=at'],
@@ -88,13 +145,17 @@ describe('the service', () => {
       expect(await firstSample()).toBe('2026-01-15T00:00:00.000Z');
       const moved = await getJson(`${clocked.url}control/clock?now=2026-07-01T09:00:00+02:00`, {
         method: 'POST',
+        headers: controlHeaders,
       });
       expect(moved.body).toEqual({ now: '2026-07-01T07:00:00.000Z', fixed: true });
       // Lisbon keeps summer time at UTC+1.
       expect(await firstSample()).toBe('2026-06-30T23:00:00.000Z');
-      await fetch(`${clocked.url}control/reset`, { method: 'POST' });
+      await fetch(`${clocked.url}control/reset`, { method: 'POST', headers: controlHeaders });
       expect(await firstSample()).toBe('2026-01-15T00:00:00.000Z');
-      const real = await getJson(`${clocked.url}control/clock?now=real`, { method: 'POST' });
+      const real = await getJson(`${clocked.url}control/clock?now=real`, {
+        method: 'POST',
+        headers: controlHeaders,
+      });
       expect(real.body.fixed).toBe(false);
       expect(Math.abs(Date.parse(real.body.now as string) - Date.now())).toBeLessThan(5000);
     } finally {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chartPage } from './chart_page';
-import { controlRequest } from './control_requests';
+import { controlHeaderName, controlRequest } from './control_requests';
 import { type DataResult, priceRequest, signalRequest } from './data_requests';
 import { type FaultName, faultNames, faultyReply, healthyReply, isFaultName, type Reply } from './faults';
 import { parseIsoInstant } from './iso_instant';
@@ -59,45 +59,70 @@ export async function startDataService(options: DataServiceOptions = {}): Promis
     heldBack.add(timer);
   };
 
-  const answerData = (request: IncomingMessage, response: ServerResponse, result: DataResult) => {
+  const answerData = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    result: DataResult,
+    extraDelayMs: number,
+  ) => {
     if (!result.ok) return sendJson(response, result.status, { error: result.error });
     // Faults play on answers that would have succeeded; error answers stay as they are.
     const fault = state.takeFault();
+    const reply =
+      fault === null ? healthyReply(result.answer) : faultyReply(result.answer, fault, slowDelayMs);
     deliver(
       request,
       response,
-      fault === null ? healthyReply(result.answer) : faultyReply(result.answer, fault, slowDelayMs),
+      reply.kind === 'send' ? { ...reply, delayMs: reply.delayMs + extraDelayMs } : reply,
     );
   };
 
   const server = createServer((request, response) => {
+    const method = request.method ?? 'GET';
+    const raw = request.url ?? '/';
+    // Control requests are for tests, never for a browser page: no CORS for them, so no page on
+    // another site reads them or passes a preflight, and a change needs the control header.
+    if (raw.startsWith('/control/')) {
+      if (method === 'OPTIONS') return sendJson(response, 403, { error: 'no cross-origin control requests' });
+      if (method !== 'GET' && request.headers[controlHeaderName] !== '1') {
+        return sendJson(response, 403, {
+          error: `a control request needs the header ${controlHeaderName}: 1`,
+        });
+      }
+      const target = parseRequestTarget(raw);
+      if (target === null) return sendJson(response, 400, { error: 'malformed %-escape in the query' });
+      const reply = controlRequest(method, target.path, target.params, state);
+      return sendJson(response, reply.status, reply.body);
+    }
     // The app runs on another origin; without this the browser hides every answer from it.
     response.setHeader('Access-Control-Allow-Origin', '*');
-    const method = request.method ?? 'GET';
     if (method === 'OPTIONS') {
       response.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Allow-Methods': 'GET, OPTIONS',
         'Access-Control-Max-Age': '86400',
       });
       return response.end();
     }
-    const raw = request.url ?? '/';
-    const isControl = raw.startsWith('/control/');
-    if (!isControl) state.record(raw);
+    state.record(raw);
     const target = parseRequestTarget(raw);
     if (target === null) return sendJson(response, 400, { error: 'malformed %-escape in the query' });
-    if (isControl) {
-      const reply = controlRequest(method, target.path, target.params, state);
-      return sendJson(response, reply.status, reply.body);
-    }
     if (method !== 'GET')
       return sendJson(response, 405, { error: `${method} is not allowed on ${target.path}` });
     switch (target.path) {
       case '/signal':
-        return answerData(request, response, signalRequest(target.params, state.now()));
+        return answerData(
+          request,
+          response,
+          signalRequest(target.params, state.now()),
+          state.delayOf(target.params),
+        );
       case '/price':
-        return answerData(request, response, priceRequest(target.params, state.now()));
+        return answerData(
+          request,
+          response,
+          priceRequest(target.params, state.now()),
+          state.delayOf(target.params),
+        );
       case chartPath:
         response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
         return response.end(chartPage(target.params));

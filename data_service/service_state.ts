@@ -1,7 +1,15 @@
 import type { FaultName } from './faults';
 
-/** The switchable part of a running service: its clock, the fault it plays and the requests it saw. */
+/** How many of the latest requests the service remembers. */
+export const requestLogLength = 1000;
+
+/**
+ * The switchable part of a running service: its clock, the fault it plays, the delays of single
+ * countries or zones, and the latest requests it saw.
+ */
 export class ServiceState {
+  /** Extra time before the answer, by "country=fr" or "bzn=FR". */
+  private delayMs = new Map<string, number>();
   private fault: FaultName | null;
   /** Faulty answers left before the fault switches itself off; null for no limit. */
   private faultsLeft: number | null = null;
@@ -49,6 +57,26 @@ export class ServiceState {
 
   record(target: string): void {
     this.seen.push(target);
+    if (this.seen.length > requestLogLength) this.seen.splice(0, this.seen.length - requestLogLength);
+  }
+
+  setDelay(key: string, ms: number): void {
+    if (ms === 0) this.delayMs.delete(key);
+    else this.delayMs.set(key, ms);
+  }
+
+  get delays(): Record<string, number> {
+    return Object.fromEntries(this.delayMs);
+  }
+
+  /** The extra time before answering the data request with these parameters. */
+  delayOf(params: ReadonlyMap<string, string>): number {
+    let ms = 0;
+    for (const name of ['country', 'bzn']) {
+      const code = params.get(name);
+      if (code !== undefined) ms += this.delayMs.get(`${name}=${code}`) ?? 0;
+    }
+    return ms;
   }
 
   get requests(): readonly string[] {
@@ -59,6 +87,7 @@ export class ServiceState {
   reset(): void {
     this.setFault(this.initial.fault);
     this.fixedNow = this.initial.fixedNow;
+    this.delayMs = new Map();
     this.seen = [];
   }
 }

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { inflateSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { controlHeaders } from '../data_service/control_requests';
 
 /** Chromium from the PATH, or from CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -68,13 +69,13 @@ export const dataServiceUrl = (): string => inject('dataServiceUrl');
 /** Steers the local data service: a fault, its clock, a fresh request list. */
 export const dataService = {
   async fault(name: string): Promise<void> {
-    await fetch(`${dataServiceUrl()}control/fault?name=${name}`, { method: 'POST' });
+    await fetch(`${dataServiceUrl()}control/fault?name=${name}`, { method: 'POST', headers: controlHeaders });
   },
   async clock(iso: string): Promise<void> {
-    await fetch(`${dataServiceUrl()}control/clock?now=${iso}`, { method: 'POST' });
+    await fetch(`${dataServiceUrl()}control/clock?now=${iso}`, { method: 'POST', headers: controlHeaders });
   },
   async reset(): Promise<void> {
-    await fetch(`${dataServiceUrl()}control/reset`, { method: 'POST' });
+    await fetch(`${dataServiceUrl()}control/reset`, { method: 'POST', headers: controlHeaders });
   },
   async requests(): Promise<string[]> {
     const answer = (await (await fetch(`${dataServiceUrl()}control/requests`)).json()) as {

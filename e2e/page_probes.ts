@@ -1,12 +1,16 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { controlHeaders } from '../data_service/control_requests';
 import type { FaultName } from '../data_service/faults';
 import { dataServiceUrl, settle } from './app_driver';
 
 /** Plays a fault of the data service; with `times`, only for its next `times` faulty answers. */
 export async function playFault(name: FaultName | 'none', times?: number): Promise<void> {
   const limit = times === undefined ? '' : `&times=${times}`;
-  const answer = await fetch(`${dataServiceUrl()}control/fault?name=${name}${limit}`, { method: 'POST' });
+  const answer = await fetch(`${dataServiceUrl()}control/fault?name=${name}${limit}`, {
+    method: 'POST',
+    headers: controlHeaders,
+  });
   if (!answer.ok) throw new Error(`the data service refused the fault ${name}: ${await answer.text()}`);
 }
 
