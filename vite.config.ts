@@ -2,12 +2,15 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { timeZoneDataPlugin } from './build/time_zone_data';
 import { toolkitTreeShaking } from './build/tree_shaking';
 import { webAppPlugin } from './build/web_app_plugin';
+import { bundledTimeZoneNames } from './src/platform/time_zone_names';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    timeZoneDataPlugin(bundledTimeZoneNames),
     webAppPlugin({
       dataServiceUrl: { ...loadEnv(mode, process.cwd()), ...process.env }.VITE_DATA_SERVICE_URL ?? '',
       serviceWorkerSource: readFileSync('src/service_worker/service_worker.js', 'utf8'),
@@ -29,7 +32,7 @@ export default defineConfig(({ mode }) => ({
             { name: 'react', test: /node_modules\/(react|scheduler)\// },
             { name: 'toolkit-core', test: /node_modules\/@ionic\/core\// },
             { name: 'toolkit', test: /node_modules\/(@ionic|ionicons|@stencil|@lit)\// },
-            { name: 'time-zone-data', test: /node_modules\/moment-timezone\/data\// },
+            { name: 'time-zone-data', test: /^\0time-zone-data$/ },
             { name: 'time-zones', test: /node_modules\/moment(-timezone)?\// },
           ],
         },
@@ -41,7 +44,12 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'data_service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'data_service/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
+    ],
     setupFiles: ['src/test_setup.ts'],
     // Results must not depend on the machine's zone; zone-dependent code is tested in named zones.
     env: { TZ: 'UTC' },

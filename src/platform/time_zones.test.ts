@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { isKnownTimeZone, timeZone, timeZoneDataVersion, ZonedInstant } from './time_zones';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppSettings } from '../handler/app_settings';
+import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
+import { MemoryPreferencesBackend, setPreferencesBackend } from './preferences';
+import { bundledTimeZoneNames } from './time_zone_names';
+import { deviceTimeZone, isKnownTimeZone, timeZone, timeZoneDataVersion, ZonedInstant } from './time_zones';
 
 describe('time zones', () => {
   it('carries a current database', () => {
@@ -38,5 +42,39 @@ describe('time zones', () => {
     });
     expect(timeZone('Europe/Lisbon').fields(Date.UTC(2026, 11, 31, 23, 59)).day).toBe(31);
     expect(timeZone('Asia/Nicosia').fields(Date.UTC(2026, 11, 31, 22, 0)).year).toBe(2027);
+  });
+});
+
+describe('the bundled zones', () => {
+  it('are exactly the zones of the country table', async () => {
+    setPreferencesBackend(new MemoryPreferencesBackend());
+    const settings = new AppSettings();
+    await settings.initializeValues('de', lookupAppLocalizations('de'));
+    const tableZones = settings.availableRenCountries.map((country) => {
+      settings.selectedRenCountry = country;
+      return settings.renCountryTZ.name;
+    });
+    expect([...new Set(tableZones)].sort()).toEqual([...bundledTimeZoneNames].sort());
+  });
+});
+
+describe('the device zone', () => {
+  const processZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = processZone;
+  });
+
+  // New York's rules are not among the bundled ones: the device's clock has them.
+  it.each([
+    ['Europe/Berlin', Date.UTC(2026, 2, 29, 1, 30), 120, { day: 29, hour: 3, minute: 30, weekday: 7 }],
+    ['America/New_York', Date.UTC(2026, 0, 15, 3, 5), -300, { day: 14, hour: 22, minute: 5, weekday: 3 }],
+  ])('in %s follows the platform clock', (name, instant, offset, fields) => {
+    process.env.TZ = name;
+    const device = deviceTimeZone();
+    expect(device.name).toBe(name);
+    expect(device.offsetMinutes(instant)).toBe(offset);
+    expect(device.fields(instant)).toMatchObject(fields);
+    expect(device.startOfDay(instant)).toBe(device.instantOf(2026, device.fields(instant).month, fields.day));
+    expect(device.fields(device.startOfDay(instant))).toMatchObject({ day: fields.day, hour: 0, minute: 0 });
   });
 });

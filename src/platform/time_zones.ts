@@ -93,7 +93,40 @@ export class ZonedInstant {
   }
 }
 
-/** The device's own zone, as the browser or the phone reports it. */
+/**
+ * The device's own zone, as its clock keeps it: the platform's rules, so that a zone whose rules the app
+ * does not carry works too. Abbreviations are the platform's own ("GMT+1" where the database says "CET").
+ */
 export function deviceTimeZone(): TimeZone {
-  return timeZone(moment.tz.guess());
+  const fields = (instant: number): LocalFields => {
+    const local = new Date(instant);
+    return {
+      year: local.getFullYear(),
+      month: local.getMonth() + 1,
+      day: local.getDate(),
+      hour: local.getHours(),
+      minute: local.getMinutes(),
+      second: local.getSeconds(),
+      millisecond: local.getMilliseconds(),
+      weekday: ((local.getDay() + 6) % 7) + 1,
+    };
+  };
+  const instantOf = (year: number, month: number, day: number, hour = 0, minute = 0) =>
+    new Date(year, month - 1, day, hour, minute).getTime();
+  return {
+    get name() {
+      return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    },
+    offsetMinutes: (instant) => 0 - new Date(instant).getTimezoneOffset(),
+    abbreviation: (instant) =>
+      new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' })
+        .formatToParts(instant)
+        .find((part) => part.type === 'timeZoneName')?.value ?? '',
+    fields,
+    instantOf,
+    startOfDay: (instant) => {
+      const f = fields(instant);
+      return instantOf(f.year, f.month, f.day);
+    },
+  };
 }
