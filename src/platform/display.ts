@@ -2,14 +2,23 @@ import { useSyncExternalStore } from 'react';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
+// Read when this module loads, before anything is rendered, and again on each resize: reading it during a
+// render would force a layout of everything that render has changed.
+let windowWidth = window.innerWidth;
+const widthListeners = new Set<() => void>();
+window.addEventListener('resize', () => {
+  windowWidth = window.innerWidth;
+  for (const listener of widthListeners) listener();
+});
+
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  widthListeners.add(onChange);
+  return () => widthListeners.delete(onChange);
 }
 
 /** The screen's width in logical pixels; callers rebuild when it changes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+  return useSyncExternalStore(subscribeResize, () => windowWidth);
 }
 
 let darkQueryList: MediaQueryList | null | undefined;
