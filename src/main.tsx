@@ -10,6 +10,9 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppSettings, PreferenceKeys } from './handler/app_settings';
 import { Cache } from './handler/cache';
+import { resolveAppLocale } from './l10n/app_localizations_lookup';
+import { preferredLanguages } from './platform/display';
+import { prepareNumberFormat } from './platform/formatting';
 import { HomeWidget, widgetGroupId } from './platform/home_widget';
 import { log } from './platform/log';
 import { preferences } from './platform/preferences';
@@ -37,6 +40,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
   createRoot(root).render(<AppFrame store={store} introShown={introShown} objects={objects} />);
+  // While the start waits for its data, the values' format is made ready.
+  prepareNumberFormat(resolveAppLocale(preferredLanguages()));
   registerServiceWorker();
 }
 

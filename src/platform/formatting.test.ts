@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, formatDecimal, formatTime, formatWeekday } from './formatting';
+import { formatDate, formatDecimal, formatTime, formatWeekday, prepareNumberFormat } from './formatting';
 import { timeZone } from './time_zones';
 
 describe('formatting', () => {
@@ -24,5 +24,28 @@ describe('formatting', () => {
     expect(formatWeekday(instant, timeZone('Europe/Berlin'))).toBe('Fri');
     expect(formatDate(instant, timeZone('Europe/Lisbon'))).toBe('31.12.2026');
     expect(formatWeekday(instant, timeZone('Europe/Lisbon'))).toBe('Thu');
+  });
+
+  it('makes a number format in idle time, and the first value is written with that one', () => {
+    const RealFormat = Intl.NumberFormat;
+    let made = 0;
+    Intl.NumberFormat = class extends RealFormat {
+      constructor(...args: ConstructorParameters<typeof RealFormat>) {
+        super(...args);
+        made++;
+      }
+    } as typeof RealFormat;
+    try {
+      const idleTasks: (() => void)[] = [];
+      // A locale of its own: no other case here has made its format yet.
+      prepareNumberFormat('pt', (task) => idleTasks.push(task));
+      expect(made).toBe(0);
+      for (const task of idleTasks) task();
+      expect(made).toBe(1);
+      expect(formatDecimal(0.5, 'pt')).toBe(',5');
+      expect(made).toBe(1);
+    } finally {
+      Intl.NumberFormat = RealFormat;
+    }
   });
 });

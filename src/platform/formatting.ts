@@ -1,3 +1,4 @@
+import { whenIdle } from './idle';
 import type { TimeZone } from './time_zones';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -22,11 +23,8 @@ export function formatWeekday(instant: number, zone: TimeZone): string {
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-/**
- * The number pattern "###.0#" in the locale: no grouping, one or two fraction digits, and no
- * integer digit required (0.5 gives ".5").
- */
-export function formatDecimal(value: number, locale: string): string {
+/** The locale's format of the pattern "###.0#", made once: the first one sets up the number data. */
+function numberFormat(locale: string): Intl.NumberFormat {
   let format = numberFormats.get(locale);
   if (!format) {
     format = new Intl.NumberFormat(locale, {
@@ -37,6 +35,22 @@ export function formatDecimal(value: number, locale: string): string {
     });
     numberFormats.set(locale, format);
   }
-  const text = format.format(value).replace('\u2212', '-');
+  return format;
+}
+
+/**
+ * Makes the locale's number format in idle time, ahead of the first value, so that showing that value
+ * does not wait for it.
+ */
+export function prepareNumberFormat(locale: string, idle: (task: () => void) => void = whenIdle): void {
+  idle(() => numberFormat(locale));
+}
+
+/**
+ * The number pattern "###.0#" in the locale: no grouping, one or two fraction digits, and no
+ * integer digit required (0.5 gives ".5").
+ */
+export function formatDecimal(value: number, locale: string): string {
+  const text = numberFormat(locale).format(value).replace('\u2212', '-');
   return text.replace(/^(-?)0(?=\D)/, '$1');
 }
