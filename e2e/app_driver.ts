@@ -74,6 +74,13 @@ export const dataService = {
   async clock(iso: string): Promise<void> {
     await fetch(`${dataServiceUrl()}control/clock?now=${iso}`, { method: 'POST', headers: controlHeaders });
   },
+  /** Holds the answers for one country (`country=dk`) or zone (`bzn=DK1`) back `ms` more; 0: off. */
+  async delay(target: string, ms: number): Promise<void> {
+    await fetch(`${dataServiceUrl()}control/delay?${target}&ms=${ms}`, {
+      method: 'POST',
+      headers: controlHeaders,
+    });
+  },
   async reset(): Promise<void> {
     await fetch(`${dataServiceUrl()}control/reset`, { method: 'POST', headers: controlHeaders });
   },
