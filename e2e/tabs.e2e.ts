@@ -56,9 +56,14 @@ async function mainScreen(options: {
   locale?: string;
   colorScheme?: 'light' | 'dark';
   country?: string;
+  /** The brightness chosen in the app. */
+  brightness?: 'light' | 'dark';
+  width?: number;
+  height?: number;
 }): Promise<Page> {
   const stored: Record<string, string> = { introShownAlready: 'true' };
   if (options.country) stored.selectedCountry = options.country;
+  if (options.brightness) stored.brightness = options.brightness;
   const context = await newPhone(browser, { ...options, stored });
   const page = await context.newPage();
   await openApp(page, options.now);
@@ -244,6 +249,12 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await touch.detach();
 }
 
+/** Relative luminance of a colour "#rrggbb", from 0 to 255. */
+function luminance(color: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 const snackBar = (page: Page) => page.locator('ion-toast.snack-bar');
 
 /** Counts the messages that appear at the bottom of the screen from now on. */
@@ -419,6 +430,51 @@ describe('the two tabs', () => {
     expect(await messages()).toBe(1);
     await page.context().close();
   });
+
+  it.each([
+    { device: 'dark', app: 'light', background: '#ffffff', text: (luminance: number) => luminance < 40 },
+    { device: 'light', app: 'dark', background: '#424242', text: (luminance: number) => luminance > 215 },
+  ] as const)(
+    'at 320 px on a $device device, writes the hour labels whole, in the theme chosen in the app: $app',
+    async ({ device, app, background, text }) => {
+      const page = await mainScreen({
+        now: winterMorning,
+        colorScheme: device,
+        brightness: app,
+        width: 320,
+        height: 640,
+      });
+      const strip = page.getByRole('tabpanel').first().locator('canvas').first();
+      // The band of the labels, under the strip's 30 pixels.
+      const labelRows = Array.from({ length: 16 }, (_, k) => 34 + k);
+      const inkColumns = async () => {
+        const picture = await pictureOf(strip);
+        return Array.from({ length: picture.width }, (_, x) => labelRows.map((y) => picture.color(x, y)));
+      };
+      await expect
+        .poll(async () => (await inkColumns()).some((c) => c.some((p) => p !== background)))
+        .toBe(true);
+      const columns = await inkColumns();
+      const pixels = columns.flat();
+      // The band under the strip is the box's background in the app's theme, and the labels stand out on it.
+      expect(pixels.filter((p) => p === background).length).toBeGreaterThan(pixels.length / 2);
+      expect(pixels.some((p) => text(luminance(p)))).toBe(true);
+      // Six labels, the last as wide as the first and clear of the strip's end: none is cut off.
+      const labels: { from: number; to: number }[] = [];
+      columns.forEach((column, x) => {
+        if (column.every((p) => p === background)) return;
+        const last = labels.at(-1);
+        if (last && x - last.to <= 4) last.to = x;
+        else labels.push({ from: x, to: x });
+      });
+      expect(labels).toHaveLength(6);
+      const widths = labels.map((label) => label.to - label.from);
+      expect(Math.abs(widths[5] - widths[0])).toBeLessThanOrEqual(1);
+      expect(labels[5].to).toBeLessThan(columns.length - 2);
+      await page.screenshot({ path: `e2e/out/hour-labels-${app}-on-${device}-320.png` });
+      await page.context().close();
+    },
+  );
 
   it('selects nothing on a scroll or a swipe that starts on a strip, and answers the next tap', async () => {
     const page = await mainScreen({ now: winterMorning });

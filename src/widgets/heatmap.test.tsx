@@ -34,6 +34,10 @@ class RecordingContext implements PaintContext {
   fillRect(x: number, y: number, w: number, h: number): void {
     this.calls.push({ op: 'fillRect', args: [x, y, w, h], fill: this.fillStyle });
   }
+  /** Every character five pixels wide. */
+  measureText(text: string): TextMetrics {
+    return { width: text.length * 5 } as TextMetrics;
+  }
   fillText(text: string, x: number, y: number, maxWidth?: number): void {
     this.calls.push({ op: 'fillText', text, args: [x, y, maxWidth ?? Number.NaN], fill: this.fillStyle });
   }
@@ -61,7 +65,7 @@ describe('HeatmapPainter', () => {
     expect(ctx.calls).toEqual([
       { op: 'fillRect', args: [0, 0, 10, 30], fill: '#d73027' },
       { op: 'fillRect', args: [10, 0, 10, 30], fill: '#1a9850' },
-      { op: 'fillText', text: '11:00', args: [0, 34, 150], fill: '#000000' },
+      { op: 'fillText', text: '11:00', args: [2.5, 34, 150], fill: '#000000' },
       { op: 'fillRect', args: [20, 0, 10, 30], fill: '#a9a9a9' },
       { op: 'fillRect', args: [30, 0, 10, 30], fill: '#1a9850' },
       { op: 'roundRect', args: [0, 0, 40, 30, 5] },
@@ -70,7 +74,16 @@ describe('HeatmapPainter', () => {
     expect([ctx.textAlign, ctx.textBaseline, ctx.direction]).toEqual(['left', 'top', 'ltr']);
   });
 
-  it('writes the labels in white when the platform is dark', () => {
+  it('keeps a label near either end inside the strip', () => {
+    const ctx = new RecordingContext();
+    new HeatmapPainter([red, red, red, red], new Map([[0, '09:00'], [3, '12:00']]), false).paint(ctx, {
+      width: 40,
+      height: 30,
+    });
+    expect(ctx.calls.filter((call) => call.op === 'fillText').map((call) => call.args[0])).toEqual([2.5, 12.5]);
+  });
+
+  it('writes the labels in white when the app is dark', () => {
     const ctx = new RecordingContext();
     new HeatmapPainter([red], new Map([[0, '09:00']]), true).paint(ctx, { width: 10, height: 30 });
     expect(ctx.calls.find((call) => call.op === 'fillText')).toMatchObject({ fill: '#ffffff' });

@@ -9,12 +9,12 @@ import {
 } from 'react';
 import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
 import type { TimedData } from '../handler/models';
-import { devicePixelRatio, usePlatformDark } from '../platform/display';
+import { devicePixelRatio } from '../platform/display';
 import { formatTime } from '../platform/formatting';
 import type { ValueNotifier } from '../platform/notifier';
 import { useRead } from '../platform/shared_objects';
 import type { ZonedInstant } from '../platform/time_zones';
-import { useExtraLabels, useTexts } from './app_frame_context';
+import { useDarkTheme, useExtraLabels, useTexts } from './app_frame_context';
 import {
   buildStrip,
   describeColors,
@@ -60,6 +60,7 @@ export type PaintContext = Pick<
   | 'direction'
   | 'fillRect'
   | 'fillText'
+  | 'measureText'
   | 'beginPath'
   | 'roundRect'
   | 'stroke'
@@ -70,8 +71,8 @@ export class HeatmapPainter {
   constructor(
     readonly colors: readonly Argb[],
     readonly labels: HourLabels | null,
-    /** The platform's brightness, which sets the label colour (not the app's chosen theme). */
-    readonly platformDark: boolean,
+    /** Whether the app's theme is dark: the labels stand on the app's own background. */
+    readonly dark: boolean,
   ) {}
 
   paint(ctx: PaintContext, size: Size): void {
@@ -88,8 +89,13 @@ export class HeatmapPainter {
       ctx.fillRect(left, 0, Math.round((i + 1) * w) - left, height);
       const label = this.labels?.get(i);
       if (label === undefined) return;
-      ctx.fillStyle = this.platformDark ? '#ffffff' : '#000000';
-      ctx.fillText(label, i * w + labelOffsetX, height + labelOffsetY, labelBoxCells * w);
+      ctx.fillStyle = this.dark ? '#ffffff' : '#000000';
+      const box = labelBoxCells * w;
+      // A label near either end moves in just far enough to be read whole, inside the frame's line.
+      const textWidth = Math.min(ctx.measureText(label).width, box);
+      const inset = frameWidth / 2;
+      const x = Math.max(inset, Math.min(i * w + labelOffsetX, width - inset - textWidth));
+      ctx.fillText(label, x, height + labelOffsetY, box);
     });
     ctx.beginPath();
     ctx.roundRect(0, 0, width, height, frameRadius);
@@ -146,7 +152,7 @@ export function Heatmap(props: HeatmapProps) {
   const texts = useTexts();
   const extra = useExtraLabels();
   const snackBar = useSnackBar();
-  const platformDark = usePlatformDark();
+  const dark = useDarkTheme();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const width = useWidth(canvasRef);
   const selected = useMarker(marker);
@@ -158,7 +164,7 @@ export function Heatmap(props: HeatmapProps) {
     () => buildStrip(data, startTime, endTime, labelCount, settings.colorMap),
     [data, startTime.instant, startTime.zone, endTime.instant, endTime.zone, labelCount, color],
   );
-  const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, platformDark);
+  const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, dark);
   const height = stripHeight + (strip.labels ? labelRoom : 0);
 
   useLayoutEffect(() => {
