@@ -76,11 +76,20 @@ describe('HeatmapPainter', () => {
 
   it('keeps a label near either end inside the strip', () => {
     const ctx = new RecordingContext();
-    new HeatmapPainter([red, red, red, red], new Map([[0, '09:00'], [3, '12:00']]), false).paint(ctx, {
+    new HeatmapPainter(
+      [red, red, red, red],
+      new Map([
+        [0, '09:00'],
+        [3, '12:00'],
+      ]),
+      false,
+    ).paint(ctx, {
       width: 40,
       height: 30,
     });
-    expect(ctx.calls.filter((call) => call.op === 'fillText').map((call) => call.args[0])).toEqual([2.5, 12.5]);
+    expect(ctx.calls.filter((call) => call.op === 'fillText').map((call) => call.args[0])).toEqual([
+      2.5, 12.5,
+    ]);
   });
 
   it('writes the labels in white when the app is dark', () => {
