@@ -476,6 +476,33 @@ describe('the two tabs', () => {
     },
   );
 
+  it.each([
+    { width: 400, height: 860 },
+    { width: 320, height: 640 },
+  ])('in French at $width px, every day strip starts where the time scale does', async (size) => {
+    const page = await mainScreen({ now: winterMorning, locale: 'fr-FR', ...size });
+    const panel = page.getByRole('tabpanel').first();
+    const days = panel.locator('canvas');
+    await expect.poll(() => days.count()).toBeGreaterThan(3);
+    const boxes = [];
+    for (const canvas of (await days.all()).slice(1)) boxes.push(await canvas.boundingBox());
+    const lefts = new Set(boxes.map((box) => box?.x));
+    expect(lefts.size).toBe(1);
+    const [strip] = boxes;
+    if (!strip) throw new Error('no day strip');
+    // The label of the first row, whole and beside its strip.
+    const today = await panel.getByText("Aujourd'hui", { exact: true }).boundingBox();
+    expect(today?.width).toBeGreaterThan(20);
+    expect((today?.x ?? 0) + (today?.width ?? 0)).toBeLessThanOrEqual(strip.x);
+    // "03:00" stands under the middle of the first quarter of each day strip.
+    const scale = await panel.getByText('03:00', { exact: true }).boundingBox();
+    if (!scale) throw new Error('no time scale');
+    expect(Math.abs(scale.x + scale.width / 2 - (strip.x + strip.width / 8))).toBeLessThan(3);
+    await panel.getByText("Aujourd'hui", { exact: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `e2e/out/week-fr-${size.width}.png` });
+    await page.context().close();
+  });
+
   it('selects nothing on a scroll or a swipe that starts on a strip, and answers the next tap', async () => {
     const page = await mainScreen({ now: winterMorning });
     const now = Date.parse(winterMorning);

@@ -11,6 +11,7 @@ import { useRead } from '../platform/shared_objects';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { useDarkTheme, useExtraLabels, useLanguage, useTexts } from './app_frame_context';
 import { FailureBoundary } from './failure_boundary';
+import { FitLabel } from './fit_label';
 import { getWeekDay, Heatmap, type TimeInterval } from './heatmap';
 import { colorWordOf } from './heatmap_model';
 import { InfoBox } from './info_box';
@@ -147,7 +148,7 @@ export function WeekBox(props: {
           <h3 className="box-title">{props.title}</h3>
           {rows.map((row) => (
             <div className="day-row" key={row.start.instant}>
-              <span className="day-label">{row.label}</span>
+              <FitLabel className="day-label" text={row.label} />
               <div className="day-strip">
                 <Heatmap data={series} startTime={row.start} endTime={row.end} marker={props.marker} />
               </div>

@@ -1,0 +1,37 @@
+import { useLayoutEffect, useRef } from 'react';
+
+/** Shrinks the font of `text` until it fits the content box of `box`. */
+function shrinkToFit(box: HTMLElement, text: HTMLElement): void {
+  text.style.fontSize = '';
+  const style = getComputedStyle(box);
+  const room = box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+  const needed = text.getBoundingClientRect().width;
+  if (room <= 0 || needed <= room) return;
+  text.style.fontSize = `${Number.parseFloat(getComputedStyle(text).fontSize) * (room / needed)}px`;
+}
+
+/**
+ * A one-line label in a box of fixed width: a text longer than the box shrinks to fit it rather than widen
+ * the box, so that what stands beside the box keeps its place.
+ */
+export function FitLabel(props: { text: string; className: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    shrinkToFit(outer, inner);
+    // A label laid out before its page is shown has no width yet; it fits once it has one.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => shrinkToFit(outer, inner));
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [props.text]);
+  return (
+    <span ref={box} className={props.className}>
+      <span ref={text}>{props.text}</span>
+    </span>
+  );
+}
