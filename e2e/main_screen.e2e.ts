@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   countWidgetUpdates,
   dataService,
+  decodePng,
   launchChromium,
   newPhone,
   openApp,
@@ -26,6 +27,12 @@ async function mainScreen(options: { locale?: string; colorScheme?: 'light' | 'd
   await openApp(page, winterMorning);
   await page.getByRole('tab', { name: /Erneuerbare|Renewables|Renouvelables/ }).waitFor();
   return page;
+}
+
+/** Whether two colours "#rrggbb" differ by less than 24 in each channel. */
+function near(color: string, target: string): boolean {
+  const channel = (c: string, i: number) => Number.parseInt(c.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return [0, 1, 2].every((i) => Math.abs(channel(color, i) - channel(target, i)) < 24);
 }
 
 describe('the main screen', () => {
@@ -56,6 +63,45 @@ describe('the main screen', () => {
     expect(seen.errors).toEqual([]);
     await page.context().close();
   });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the pull indicator in the brand green: %s',
+    async (colorScheme) => {
+      const page = await mainScreen({ colorScheme });
+      await settle(page);
+      const pages = await page.locator('.tab-pages').boundingBox();
+      if (!pages) throw new Error('no tab pages');
+      const x = Math.round(pages.x + pages.width / 2);
+      const top = Math.round(pages.y + 30);
+      // A finger pulls down and holds: the indicator shows and follows it.
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+      for (let step = 1; step <= 25; step++) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: top + step * 10 }],
+        });
+      }
+      const clip = { x: pages.x, y: pages.y, width: pages.width, height: 200 };
+      const picture = decodePng(
+        await page.screenshot({ clip, path: `e2e/out/pull-indicator-${colorScheme}-de.png` }),
+      );
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch.detach();
+      // The indicator's pixels: those near either colour, its anti-aliased edges left out.
+      const counts = { green: 0, blue: 0 };
+      for (let y = 0; y < picture.height; y++) {
+        for (let x = 0; x < picture.width; x++) {
+          const color = picture.color(x, y);
+          if (near(color, '#009374')) counts.green++;
+          if (near(color, '#0054e9')) counts.blue++;
+        }
+      }
+      expect(counts.green).toBeGreaterThan(20);
+      expect(counts.blue).toBe(0);
+      await page.context().close();
+    },
+  );
 
   it('opens each menu entry', async () => {
     const page = await mainScreen({ locale: 'fr-FR' });
