@@ -335,7 +335,7 @@ const zoomRegions: Record<Screen, string[]> = {
 
 /**
  * Text in the regions that is cut off by its own box, reaches past the screen (or its tab page)
- * sideways, or overlaps other text or a strip: one line each.
+ * sideways, breaks within a word, or overlaps other text or a strip: one line each.
  */
 function layoutProblems(page: Page, selectors: string[]): Promise<string[]> {
   return page.evaluate((selectors) => {
@@ -354,6 +354,17 @@ function layoutProblems(page: Page, selectors: string[]): Promise<string[]> {
         const parent = node.parentElement;
         if (!text || !parent) continue;
         const range = document.createRange();
+        // A word may break only where it cannot fit on a line of its own.
+        for (const word of node.textContent?.matchAll(/[^\s-]+/g) ?? []) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const pieces = [...range.getClientRects()];
+          const width = pieces.reduce((sum, piece) => sum + piece.width, 0);
+          const style = getComputedStyle(parent);
+          const room =
+            parent.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+          if (pieces.length > 1 && width <= room) problems.add(`"${word[0]}" breaks within the word`);
+        }
         range.selectNodeContents(node);
         const box = parent.getBoundingClientRect();
         // Text below the fold of a scrolling box is reached by scrolling, not cut off.

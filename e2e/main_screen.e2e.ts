@@ -150,6 +150,8 @@ describe('the main screen', () => {
 
   it('switches tabs by tap', async () => {
     const page = await mainScreen({ locale: 'en-US', colorScheme: 'dark' });
+    // The titles as the catalogue writes them, not in capitals.
+    expect(await page.getByRole('tab').allInnerTexts()).toEqual(['Renewables', 'Price']);
     await page.getByRole('tab', { name: 'Price' }).click();
     await expect
       .poll(() => page.getByRole('tab', { name: 'Price' }).getAttribute('aria-selected'))

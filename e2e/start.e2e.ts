@@ -25,6 +25,15 @@ describe('starting the app', () => {
       'true',
     );
     await page.screenshot({ path: 'e2e/out/welcome-light-de.png' });
+    // The message block and its feedback link keep inside the screen's 20 px margins.
+    for (const part of [page.locator('.intro-message'), page.getByRole('button', { name: 'Feedback' })]) {
+      const box = await part.boundingBox();
+      expect(box?.x).toBeGreaterThanOrEqual(20);
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(400 - 20);
+    }
+    // The button's text as the catalogue writes it, not in capitals.
+    const start = page.getByRole('button', { name: 'start' });
+    expect(await start.evaluate((button) => getComputedStyle(button).textTransform)).toBe('none');
 
     await page.getByRole('button', { name: 'start' }).click();
     await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
