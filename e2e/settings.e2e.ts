@@ -39,6 +39,25 @@ async function openSettings(
 }
 
 describe('the settings panel', () => {
+  it('keeps the zone list as wide as its widest entry, whichever zone is chosen', async () => {
+    const page = await openSettings();
+    await page.getByRole('button', { name: 'Choose country' }).click();
+    await page.getByRole('option', { name: /Norway/ }).click();
+    const zones = page.getByRole('button', { name: /^Choose price zone/ });
+    await expect.poll(() => zones.innerText()).toContain('NO1');
+    await settle(page);
+    const narrow = await zones.boundingBox();
+    await zones.click();
+    await page.getByRole('option', { name: 'NO2NSL' }).click();
+    await expect.poll(() => zones.innerText()).toContain('NO2NSL');
+    await settle(page);
+    const wide = await zones.boundingBox();
+    expect(narrow?.width).toBeGreaterThan(0);
+    expect(narrow?.width).toBe(wide?.width);
+    await page.screenshot({ path: 'e2e/out/settings-zone-no-light-en.png' });
+    await page.context().close();
+  });
+
   it('changes the country: flag, zone list and both tabs follow', async () => {
     const page = await openSettings();
     const seen = watchConsole(page);

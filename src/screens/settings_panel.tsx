@@ -65,7 +65,19 @@ function DropDown<T extends string>(props: {
         aria-expanded={event !== null}
         onClick={(click) => setEvent(click.nativeEvent)}
       >
-        <span className="drop-down-value">{props.show(props.value)}</span>
+        <span className="drop-down-value">
+          {props.wide
+            ? props.show(props.value)
+            : // Every entry takes the same place, only the current one seen: the list is as wide as its widest.
+              props.values.map((value) => (
+                <span
+                  key={value}
+                  className={value === props.value ? 'drop-down-entry shown' : 'drop-down-entry'}
+                >
+                  {props.show(value)}
+                </span>
+              ))}
+        </span>
         <span className="drop-down-arrow" aria-hidden="true">
           ▾
         </span>
