@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { timeZoneDataPlugin } from './build/time_zone_data';
-import { toolkitTreeShaking } from './build/tree_shaking';
-import { webAppPlugin } from './build/web_app_plugin';
-import { bundledTimeZoneNames } from './src/platform/time_zone_names';
+import { timeZoneDataPlugin } from './build/time_zone_data.ts';
+import { toolkitTreeShaking } from './build/tree_shaking.ts';
+import { webAppPlugin } from './build/web_app_plugin.ts';
+import { bundledTimeZoneNames } from './src/platform/time_zone_names.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -2,7 +2,7 @@ import { type FaultName, faultNames, isFaultName } from './faults';
 import { parseIsoInstant } from './iso_instant';
 import { type DataServiceOptions, defaultPort } from './server';
 
-export const usage = `usage: npm run data-service -- [--port N] [--now ISO-INSTANT] [--fault NAME]
+export const usage = `usage: npm run data-service -- [--port N] [--now ISO-INSTANT] [--fault NAME] [--help]
   --port   port on 127.0.0.1, 0 for a free one (default ${defaultPort})
   --now    fixes the clock, e.g. 2026-03-29T10:00:00Z (default: real time)
   --fault  plays a fault from the start: ${faultNames.join(', ')}`;

@@ -1,9 +1,15 @@
 import { parseCliArgs, usage } from './cli_args';
 import { type DataServiceOptions, startDataService } from './server';
 
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(usage);
+  process.exit(0);
+}
+
 let options: DataServiceOptions;
 try {
-  options = parseCliArgs(process.argv.slice(2));
+  options = parseCliArgs(args);
 } catch (failure) {
   console.error(`data service: ${(failure as Error).message}\n${usage}`);
   process.exit(2);
