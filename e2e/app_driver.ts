@@ -31,6 +31,8 @@ export interface PhoneOptions {
   stored?: Record<string, string>;
   width?: number;
   height?: number;
+  /** Whether the app may install its service worker (by default it may). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A phone-sized browser context; stored preferences are put in place before the first page loads. */
@@ -40,6 +42,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     locale: options.locale ?? 'de-DE',
     colorScheme: options.colorScheme ?? 'light',
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   if (options.stored) {
     await context.addInitScript((stored: Record<string, string>) => {

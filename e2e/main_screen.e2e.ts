@@ -103,6 +103,31 @@ describe('the main screen', () => {
     },
   );
 
+  it('back in the foreground without a network or the service worker, says there is no connection', async () => {
+    const context = await newPhone(browser, {
+      stored: { introShownAlready: 'true' },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const seen = watchConsole(page);
+    await openApp(page, winterMorning);
+    await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
+    await context.setOffline(true);
+    // The app goes to the background and comes back, as the browser tells it when its tab is hidden and shown.
+    await page.evaluate(() => {
+      for (const hidden of [true, false]) {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect
+      .poll(() => page.getByRole('status').filter({ hasText: 'Keine Internetverbindung' }).isVisible())
+      .toBe(true);
+    await page.screenshot({ path: 'e2e/out/foreground-offline-light-de.png' });
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens each menu entry', async () => {
     const page = await mainScreen({ locale: 'fr-FR' });
     const seen = watchConsole(page);
