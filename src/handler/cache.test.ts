@@ -268,3 +268,51 @@ describe('price colours', () => {
     expect(c.priceData?.length).toBe(96);
   });
 });
+
+describe('failed refreshes', () => {
+  it('tells for each selected series whether its last download failed, and whom it concerns', async () => {
+    const { source, selection, cache, notifications } = setUp();
+    let failureChanges = 0;
+    cache.refreshFailures.addListener(() => failureChanges++);
+    source.renShare.push(renShare(96, quarter));
+    source.price.push(prices(new Array(96).fill(10)));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    await cache.updatePriceSpotMarketData('DE-LU', berlin);
+    expect([cache.renShareRefreshFailed, cache.priceRefreshFailed, failureChanges]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+
+    await expect(cache.updateTrafficSignalEnvShareData('de', true)).rejects.toThrow();
+    await expect(cache.updateTrafficSignalEnvShareData('de', true)).rejects.toThrow();
+    expect([cache.renShareRefreshFailed, cache.priceRefreshFailed, failureChanges]).toEqual([true, false, 1]);
+    // The failure does not touch the series or the cache's own listeners.
+    expect(cache.renShareData?.downloadedAt).toBe(t0);
+    expect(notifications()).toBe(2);
+
+    await expect(cache.updatePriceSpotMarketData('DE-LU', berlin)).rejects.toThrow();
+    expect(cache.priceRefreshFailed).toBe(true);
+    // Another country's flag is its own; the failed one shows again when it is selected again.
+    selection.selectedRenCountry = 'fr';
+    expect(cache.renShareRefreshFailed).toBe(false);
+    selection.selectedRenCountry = 'de';
+    expect(cache.renShareRefreshFailed).toBe(true);
+
+    source.renShare.push(renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    expect([cache.renShareRefreshFailed, cache.priceRefreshFailed, failureChanges]).toEqual([false, true, 3]);
+  });
+
+  it('counts a series that cannot be reshaped as failed, and a skipped update as nothing', async () => {
+    const { source, cache } = setUp();
+    source.renShare.push(renShare(1, quarter));
+    await expect(cache.updateTrafficSignalEnvShareData('de', true)).rejects.toThrow();
+    expect(cache.renShareRefreshFailed).toBe(true);
+    source.renShare.push(renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    await cache.updateTrafficSignalEnvShareData('de');
+    expect(source.downloads).toHaveLength(2);
+    expect(cache.renShareRefreshFailed).toBe(false);
+  });
+});

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import type { TimeZone } from '../platform/time_zones';
 import { AppApi } from './api';
 import type { PriceData, RenShareData, Signal, TimedData } from './models';
+import { RefreshFailures } from './refresh_failures';
 
 const quarterHourMs = 900_000;
 const hourMs = 3_600_000;
@@ -19,6 +20,9 @@ export interface SeriesSelection {
   readonly selectedPriceZone: string;
   readonly renCountryTZ: TimeZone;
 }
+
+/** The renewable series of a country; apart from the price keys, which name a zone and a time zone. */
+const renShareKey = (country: string) => `renewables ${country}`;
 
 /** The price series of a zone, downloaded for the days of one time zone. */
 const priceKey = (zoneCode: string, zone: TimeZone) => `${zoneCode} ${zone.name}`;
@@ -56,6 +60,8 @@ export class Cache extends ChangeNotifier {
   constructor(
     private readonly selection: SeriesSelection,
     private readonly api: SeriesSource = new AppApi(),
+    /** Whose last download failed; screens subscribe to it for their freshness lines. */
+    readonly refreshFailures = new RefreshFailures(),
   ) {
     super();
   }
@@ -65,35 +71,64 @@ export class Cache extends ChangeNotifier {
   }
 
   get priceData(): PriceData | null {
-    return this.price.get(priceKey(this.selection.selectedPriceZone, this.selection.renCountryTZ));
+    return this.price.get(this.selectedPriceKey);
+  }
+
+  /** Whether the last download of the selected country's renewable series failed. */
+  get renShareRefreshFailed(): boolean {
+    return this.refreshFailures.has(renShareKey(this.selection.selectedRenCountry));
+  }
+
+  /** Whether the last download of the selected zone's price series failed. */
+  get priceRefreshFailed(): boolean {
+    return this.refreshFailures.has(this.selectedPriceKey);
+  }
+
+  private get selectedPriceKey(): string {
+    return priceKey(this.selection.selectedPriceZone, this.selection.renCountryTZ);
   }
 
   async updateTrafficSignalEnvShareData(country: string, forceDownload = false): Promise<void> {
     const stored = this.renShare.get(country);
     if (stored && !forceDownload && now() < stored.downloadedAt + this.renShareMaxAge * 1000) return;
-    const series = await this.api.downloadRenShareData(country);
-    const selected = this.selection.selectedRenCountry;
-    if (country !== selected) {
-      log(`dropped the renewable series of "${country}": "${selected}" is selected now`);
-      return;
-    }
-    this.reshape(series);
-    this.renShare.put(country, series);
-    this.notifyListeners();
+    await this.recorded(renShareKey(country), async () => {
+      const series = await this.api.downloadRenShareData(country);
+      const selected = this.selection.selectedRenCountry;
+      if (country !== selected) {
+        log(`dropped the renewable series of "${country}": "${selected}" is selected now`);
+        return;
+      }
+      this.reshape(series);
+      this.renShare.put(country, series);
+      this.notifyListeners();
+    });
   }
 
   async updatePriceSpotMarketData(zoneCode: string, zone: TimeZone): Promise<void> {
-    const series = await this.api.downloadPriceData(zoneCode, zone);
     const key = priceKey(zoneCode, zone);
-    const selected = priceKey(this.selection.selectedPriceZone, this.selection.renCountryTZ);
-    if (key !== selected) {
-      log(`dropped the price series of "${key}": "${selected}" is selected now`);
-      return;
+    await this.recorded(key, async () => {
+      const series = await this.api.downloadPriceData(zoneCode, zone);
+      const selected = this.selectedPriceKey;
+      if (key !== selected) {
+        log(`dropped the price series of "${key}": "${selected}" is selected now`);
+        return;
+      }
+      this.reshape(series);
+      this.calculatePriceColors(series);
+      this.price.put(key, series);
+      this.notifyListeners();
+    });
+  }
+
+  /** Runs an update and records whether it failed; a failure goes on to the caller. */
+  private async recorded(key: string, update: () => Promise<void>): Promise<void> {
+    try {
+      await update();
+    } catch (failure) {
+      this.refreshFailures.record(key, true);
+      throw failure;
     }
-    this.reshape(series);
-    this.calculatePriceColors(series);
-    this.price.put(key, series);
-    this.notifyListeners();
+    this.refreshFailures.record(key, false);
   }
 
   /** Quarter-hourly samples over whole days. */
