@@ -9,7 +9,10 @@ import { setNonce } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppSettings, PreferenceKeys } from './handler/app_settings';
+import { BestTimeSettings } from './handler/best_time_settings';
 import { Cache } from './handler/cache';
+import { RefreshFailures } from './handler/refresh_failures';
+import { ReminderHandler } from './handler/reminder_handler';
 import { resolveAppLocale } from './l10n/app_localizations_lookup';
 import { preferredLanguages } from './platform/display';
 import { prepareNumberFormat } from './platform/formatting';
@@ -34,9 +37,13 @@ async function main(): Promise<void> {
   const store = await preferences();
   const introShown = store.getBool(PreferenceKeys.introShownAlready) ?? false;
   const settings = new AppSettings();
+  const cache = new Cache(settings);
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)
-    .register(Cache, () => new Cache(settings));
+    .register(Cache, () => cache)
+    .register(RefreshFailures, () => cache.refreshFailures)
+    .register(BestTimeSettings, () => new BestTimeSettings())
+    .register(ReminderHandler, () => new ReminderHandler());
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
   createRoot(root).render(<AppFrame store={store} introShown={introShown} objects={objects} />);

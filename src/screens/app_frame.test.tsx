@@ -3,7 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppSettings, BrightnessSetting } from '../handler/app_settings';
+import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
+import { ReminderHandler } from '../handler/reminder_handler';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
 import { SharedObjects } from '../platform/shared_objects';
 import { AppFrame } from './app_frame';
@@ -19,7 +21,9 @@ async function start(stored: Record<string, string>) {
   const settings = new AppSettings();
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)
-    .register(Cache, () => new Cache(settings));
+    .register(Cache, () => new Cache(settings))
+    .register(BestTimeSettings, () => new BestTimeSettings())
+    .register(ReminderHandler, () => new ReminderHandler());
   const view = render(<AppFrame store={store} introShown={false} objects={objects} />);
   return { backend, settings, view };
 }

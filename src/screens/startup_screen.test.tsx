@@ -3,8 +3,11 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../handler/app_settings';
+import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache, type SeriesSource } from '../handler/cache';
 import { PriceData, RenShareData } from '../handler/models';
+import { ReminderHandler, remindersKey } from '../handler/reminder_handler';
+import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
 import { SharedObjects } from '../platform/shared_objects';
 import { AppFrame } from './app_frame';
@@ -42,18 +45,47 @@ class SwitchableSource implements SeriesSource {
   }
 }
 
+/** Notifications already allowed, remembering what was scheduled. */
+class ScheduledNotices implements LocalNotifier {
+  readonly scheduled: Notice[] = [];
+  async permission() {
+    return 'granted' as const;
+  }
+  async requestPermission() {
+    return true;
+  }
+  async schedule(notice: Notice) {
+    this.scheduled.push(notice);
+  }
+  async cancel() {}
+}
+
+function sharedObjects(settings: AppSettings, source: SeriesSource, notices = new ScheduledNotices()) {
+  const bestTime = new BestTimeSettings();
+  const objects = new SharedObjects()
+    .register(AppSettings, () => settings)
+    .register(Cache, () => new Cache(settings, source))
+    .register(BestTimeSettings, () => bestTime)
+    .register(ReminderHandler, () => new ReminderHandler(notices));
+  return { objects, bestTime, notices };
+}
+
 describe('start-up', () => {
   it('stores the choices, downloads renewables before prices, and retries without loading the settings again', async () => {
-    const backend = new MemoryPreferencesBackend({ introShownAlready: 'true' });
+    const tomorrow = Date.now() + 86_400_000;
+    const ahead = { start: tomorrow, end: tomorrow + 3_600_000, average: 70 };
+    const backend = new MemoryPreferencesBackend({
+      introShownAlready: 'true',
+      bestTimeHours: '5',
+      [remindersKey]: JSON.stringify([{ kind: 'renewables', window: ahead }]),
+    });
     setPreferencesBackend(backend);
     const store = await PreferencesStore.open(backend);
     const source = new SwitchableSource();
     const settings = new AppSettings();
     const initializeValues = vi.spyOn(settings, 'initializeValues');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const objects = new SharedObjects()
-      .register(AppSettings, () => settings)
-      .register(Cache, () => new Cache(settings, source));
+    const { objects, bestTime, notices } = sharedObjects(settings, source);
     render(<AppFrame store={store} introShown objects={objects} />);
 
     const retry = await screen.findByText('retry', {}, { timeout: 3000 });
@@ -61,6 +93,9 @@ describe('start-up', () => {
     expect(source.downloads).toEqual(['signal de']);
     expect(backend.values.get('selectedCountry')).toBe('de');
     expect(backend.values.get('selectedPriceZone')).toBe('DE-LU');
+    // The best-time choices and the pending reminder come with the settings, before any download.
+    expect(bestTime.hours).toBe(5);
+    await waitFor(() => expect(notices.scheduled.map((notice) => notice.at)).toEqual([ahead.start]));
     expect(
       log.mock.calls.some(([line]) => String(line).startsWith('error in startTask: Error: no connection')),
     ).toBe(true);
@@ -84,9 +119,7 @@ describe('start-up', () => {
       .spyOn(settings, 'initializeValues')
       .mockRejectedValueOnce(new Error('the store cannot be read'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const objects = new SharedObjects()
-      .register(AppSettings, () => settings)
-      .register(Cache, () => new Cache(settings, source));
+    const { objects } = sharedObjects(settings, source);
     render(<AppFrame store={store} introShown objects={objects} />);
 
     await screen.findByText('The app could not start', {}, { timeout: 3000 });

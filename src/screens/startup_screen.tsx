@@ -1,9 +1,11 @@
 import { IonAlert, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppSettings } from '../handler/app_settings';
+import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
 import { HomeScreenHandler } from '../handler/home_screen_handler';
 import { downloadStartData } from '../handler/refresh';
+import { ReminderHandler } from '../handler/reminder_handler';
 import { log } from '../platform/log';
 import { useRead } from '../platform/shared_objects';
 import { useExtraLabels, useLanguage, useTexts } from '../widgets/app_frame_context';
@@ -20,6 +22,8 @@ class DownloadFailure extends Error {
 export function StartupScreen() {
   const settings = useRead(AppSettings);
   const cache = useRead(Cache);
+  const bestTime = useRead(BestTimeSettings);
+  const reminders = useRead(ReminderHandler);
   const texts = useTexts();
   const language = useLanguage();
   const extra = useExtraLabels();
@@ -42,7 +46,12 @@ export function StartupScreen() {
       startTask.current = Promise.resolve().then(async () => {
         if (!retry || !settingsLoaded.current) {
           await settings.initializeValues(language, texts);
+          await bestTime.initializeValues();
           settingsLoaded.current = true;
+          // The reminders need the country's zone; the start does not wait for their scheduling.
+          reminders
+            .restore(settings.renCountryTZ, texts)
+            .catch((failure: unknown) => log(`restoring the reminders failed: ${String(failure)}`));
         }
         return downloadData().catch((failure: unknown) => {
           throw new DownloadFailure(failure);
@@ -50,7 +59,7 @@ export function StartupScreen() {
       });
       rebuild();
     },
-    [downloadData, language, settings, texts],
+    [bestTime, downloadData, language, reminders, settings, texts],
   );
 
   const runStartTask = useCallback(() => {
