@@ -6,7 +6,13 @@ import { AppSettings } from './app_settings';
 import { Cache, type SeriesSource } from './cache';
 import { HomeScreenHandler } from './home_screen_handler';
 import { PriceData, RenShareData } from './models';
-import { changeCountry, choosePriceZone, type RefreshContext, refreshBothSeries } from './refresh';
+import {
+  changeCountry,
+  choosePriceZone,
+  type RefreshContext,
+  refreshBothSeries,
+  refreshOnReconnect,
+} from './refresh';
 
 const t0 = Date.UTC(2026, 0, 4, 23, 0);
 const quarter = 900_000;
@@ -110,6 +116,27 @@ describe('refresh of both series', () => {
     expect(notifications).toBe(1);
     expect(shown(cache)).toEqual({ renShare: figureOf('de'), price: figureOf('DE-LU') });
     expect(widgetUpdates).not.toHaveBeenCalled();
+  });
+});
+
+describe('refresh on reconnect', () => {
+  it('downloads both series though they are fresh, once for returns reported while it runs', async () => {
+    const { source, cache, choice } = await setUp();
+    const first = refreshOnReconnect(choice);
+    const again = refreshOnReconnect(choice);
+    expect(source.pending.map((p) => p.request)).toEqual(['signal de', 'price DE-LU']);
+    await source.answer('signal de');
+    await source.answer('price DE-LU');
+    expect([await first, await again]).toEqual([true, true]);
+    expect(widgetUpdates).toHaveBeenCalledTimes(1);
+
+    // A later return is a refresh of its own; its failure shows in the freshness state.
+    const later = refreshOnReconnect(choice);
+    await source.answer('signal de', false);
+    await source.answer('price DE-LU');
+    expect(await later).toBe(false);
+    expect([cache.renShareRefreshFailed, cache.priceRefreshFailed]).toEqual([true, false]);
+    expect(source.pending).toEqual([]);
   });
 });
 

@@ -38,6 +38,20 @@ export async function refreshBothSeries(context: RefreshContext): Promise<boolea
   return true;
 }
 
+const reconnectRefreshes = new WeakMap<Cache, Promise<boolean>>();
+
+/**
+ * When the connection comes back: both series, forced, as `refreshBothSeries` does. A return that
+ * is reported again while its refresh runs joins that refresh instead of downloading once more.
+ */
+export function refreshOnReconnect(context: RefreshContext): Promise<boolean> {
+  const running = reconnectRefreshes.get(context.cache);
+  if (running) return running;
+  const refresh = refreshBothSeries(context).finally(() => reconnectRefreshes.delete(context.cache));
+  reconnectRefreshes.set(context.cache, refresh);
+  return refresh;
+}
+
 /** The start-up downloads: renewables first; a failure stops before the prices. */
 export async function downloadStartData(context: RefreshContext): Promise<void> {
   await context.cache.updateTrafficSignalEnvShareData(context.settings.selectedRenCountry, true);

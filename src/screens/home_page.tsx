@@ -39,6 +39,7 @@ import { useExtraLabels, useLanguage, useTexts } from '../widgets/app_frame_cont
 import { openFeedbackMail } from '../widgets/feedback_mail';
 import { InfoDisplay } from '../widgets/information_display';
 import { useSnackBar } from '../widgets/snack_bar';
+import { useReconnectRefresh } from './home/use_reconnect_refresh';
 import { useNavigator } from './navigator';
 import { PricePage } from './price_page';
 import { RenPage } from './ren_page';
@@ -150,6 +151,7 @@ export function HomePage() {
   const pages = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   useInitPlatformState(rebuild);
+  useReconnectRefresh();
 
   useEffect(
     () =>
