@@ -59,6 +59,15 @@ describe('the home-screen widget stand-in', () => {
     expect(await widget.locator('img.flag').evaluate((flag) => (flag as HTMLImageElement).naturalWidth)).toBe(
       200,
     );
+    // The renewable tab's best window of the default 3 hours, from the present quarter hour (11:15) on.
+    const bestLine = (await widget.locator('.best-window').textContent()) ?? '';
+    const shape = /^Beste Zeit: 2[23]\.04\.2026 (\d\d:\d\d) – (?:\S+ )?(\d\d:\d\d) · \d+%$/;
+    expect(bestLine).toMatch(shape);
+    const [, start, end] = bestLine.match(shape) ?? ['', '', ''];
+    const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+    expect((minutes(end) - minutes(start) + 1440) % 1440).toBe(180);
+    if (bestLine.startsWith('Beste Zeit: 22.04.'))
+      expect(minutes(start)).toBeGreaterThanOrEqual(minutes('11:15'));
     await widget.screenshot({ path: 'e2e/out/widget-light-de.png' });
 
     // Five minutes on, a refresh stamps a new update time (in the device's zone, which the test leaves be).

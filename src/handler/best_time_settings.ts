@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/notifier';
-import { preferences } from '../platform/preferences';
+import { type PreferencesStore, preferences } from '../platform/preferences';
 import {
   type WindowHorizon,
   type WindowHours,
@@ -27,6 +27,17 @@ function parsed<T extends WindowHours | WindowHorizon>(
   return choices.find((choice) => stored(choice) === text) ?? fallback;
 }
 
+/** The choices as the store holds them, the defaults for what is missing or unknown. */
+export function storedBestTimeChoices(store: Pick<PreferencesStore, 'getString'>): {
+  hours: WindowHours;
+  horizon: WindowHorizon;
+} {
+  return {
+    hours: parsed(store.getString(BestTimeKeys.hours), windowHoursChoices, defaultWindowHours),
+    horizon: parsed(store.getString(BestTimeKeys.horizon), windowHorizonChoices, defaultWindowHorizon),
+  };
+}
+
 /**
  * The length of the best window and how far ahead it may lie, kept in the preferences store;
  * notifies after each persisted change.
@@ -52,9 +63,9 @@ export class BestTimeSettings extends ChangeNotifier {
   }
 
   async initializeValues(): Promise<void> {
-    const store = await preferences();
-    this._hours = parsed(store.getString(BestTimeKeys.hours), windowHoursChoices, defaultWindowHours);
-    this._horizon = parsed(store.getString(BestTimeKeys.horizon), windowHorizonChoices, defaultWindowHorizon);
+    const { hours, horizon } = storedBestTimeChoices(await preferences());
+    this._hours = hours;
+    this._horizon = horizon;
   }
 
   private _persist(key: string, value: string): void {

@@ -96,16 +96,19 @@ describe('home-screen widget data', () => {
     clock = berlinMidnight + 10 * 3_600_000 + 7 * 60_000; // 10:07
     const { bridge, run } = await setUp();
     await run();
-    expect(bridge.requests.filter((r) => r.startsWith('save '))).toHaveLength(213);
-    expect(bridge.requests).toHaveLength(213 + 2);
-    expect(bridge.requests.slice(0, 7)).toEqual([
+    // The 213 saves of the widget's own keys, the flag last among them; the best window comes after.
+    const widgetKeys = bridge.requests.slice(0, 214);
+    expect(widgetKeys.filter((r) => r.startsWith('save '))).toHaveLength(213);
+    expect(widgetKeys.slice(0, 7)).toEqual([
       ...[0, 1, 2, 3, 4, 5].map((n) => `save times_${n}`),
       'save heatmap_color_tile_0',
     ]);
-    expect(bridge.requests.slice(-4)).toEqual([
-      'save latestUpdate',
-      'render de',
-      'save widgetFlag',
+    expect(widgetKeys.slice(-3)).toEqual(['save latestUpdate', 'render de', 'save widgetFlag']);
+    expect(bridge.requests.slice(214)).toEqual([
+      'save best_time_text',
+      'save best_window_start',
+      'save best_window_end',
+      'save best_window_average',
       'updateWidget',
     ]);
     expect(bridge.data.get('times_0')).toBe('10:00');
@@ -115,6 +118,43 @@ describe('home-screen widget data', () => {
     expect(bridge.data.get('title_text')).toBe('Power traffic light');
     expect(bridge.data.get('selectedCountry')).toBe('Germany');
     expect(bridge.data.get('color_high')).toBe('green');
+  });
+
+  it.each([
+    ['the default 3 hours within 24', {}, ['15.01.2026 22:00', '16.01.2026 01:00', '94%']],
+    [
+      '1 hour within 12',
+      { bestTimeHours: '1', bestTimeHorizon: '12' },
+      ['15.01.2026 21:00', '15.01.2026 22:00', '86%'],
+    ],
+    [
+      '8 hours as far as the series reaches',
+      { bestTimeHorizon: 'series', bestTimeHours: '8' },
+      ['15.01.2026 17:00', '16.01.2026 01:00', '84%'],
+    ],
+  ])('writes the best window of the renewable share: %s', async (_, stored, [start, end, average]) => {
+    clock = berlinMidnight + 10 * 3_600_000 + 7 * 60_000; // 10:07
+    const { bridge, run } = await setUp({ stored });
+    await run();
+    expect(bridge.data.get('best_time_text')).toBe('Best time');
+    expect(
+      ['best_window_start', 'best_window_end', 'best_window_average'].map((id) => bridge.data.get(id)),
+    ).toEqual([start, end, average]);
+  });
+
+  it('writes empty times where no window fits', async () => {
+    clock = berlinMidnight + 10 * 3_600_000;
+    const { bridge, run } = await setUp({
+      series: quarterHours(
+        96,
+        () => null,
+        () => 1,
+      ),
+    });
+    await run();
+    expect(
+      ['best_window_start', 'best_window_end', 'best_window_average'].map((id) => bridge.data.get(id)),
+    ).toEqual(['', '', '--%']);
   });
 
   it('labels and averages the hours past midnight into tomorrow', async () => {

@@ -4,9 +4,11 @@ import { flagUrl, hasFlag } from '../platform/flags';
 import { formatDate, formatTime } from '../platform/formatting';
 import { HomeWidget, type HomeWidgetPlugin, type WidgetValue } from '../platform/home_widget';
 import { log } from '../platform/log';
-import { preferences } from '../platform/preferences';
+import { type PreferencesStore, preferences } from '../platform/preferences';
 import { deviceTimeZone, type TimeZone } from '../platform/time_zones';
 import { type AppSettings, PreferenceKeys, TrafficLightColors } from './app_settings';
+import { storedBestTimeChoices } from './best_time_settings';
+import { bestWindow } from './best_window';
 import type { Cache } from './cache';
 import type { RenShareData, Signal } from './models';
 
@@ -74,6 +76,7 @@ async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWi
   const series = cache.renShareData;
   if (!series) return;
   const country = settings.selectedRenCountry;
+  const zone = settings.renCountryTZ;
   const keys: [string, WidgetValue][] = [];
   try {
     collectKeys(keys, series, settings, texts);
@@ -93,9 +96,33 @@ async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWi
   if (settings.selectedRenCountry !== country) return;
   await bridge.renderImage({ key: 'widgetFlag', imageUrl: artwork, width: 300, height: 200 });
 
+  for (const [id, data] of bestWindowKeys(series, zone, store, texts)) {
+    bridge.saveWidgetData({ id, data }).catch(() => undefined);
+  }
+
   bridge
     .updateWidget({ name: 'Widgets', android: 'Widgets', ios: 'lumetra_widget', qualifiedAndroidName: null })
     .catch(() => undefined);
+}
+
+/**
+ * The renewable tab's best window in the widget's own forms: start and end as the date key, the
+ * average as an hour's; empty times and "--%" when no window fits. The length and horizon are the
+ * stored best-time choices, as the tab uses them.
+ */
+function bestWindowKeys(
+  series: RenShareData,
+  zone: TimeZone,
+  store: Pick<PreferencesStore, 'getString'>,
+  texts: AppLocalizations,
+): [string, WidgetValue][] {
+  const window = bestWindow(series, { ...storedBestTimeChoices(store), now: now() }, 'highest');
+  return [
+    ['best_time_text', texts.best_time],
+    ['best_window_start', window ? dateTime(window.start, zone) : ''],
+    ['best_window_end', window ? dateTime(window.end, zone) : ''],
+    ['best_window_average', averageText(window?.average)],
+  ];
 }
 
 /** The full key set but the flag, in the order it is written. */

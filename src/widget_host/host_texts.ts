@@ -16,6 +16,8 @@ export interface HostTexts {
   presentHour: (label: string, colors: string) => string;
   colorScheme: (colors: string) => string;
   lastUpdate: (time: string) => string;
+  /** In place of the best window when none fits. */
+  noWindow: string;
 }
 
 export type HostLanguage = 'de' | 'en' | 'es' | 'fr' | 'it';
@@ -31,6 +33,7 @@ export const hostTexts: Record<HostLanguage, HostTexts> = {
     presentHour: (label, colors) => `jetzt (${label}): ${colors}`,
     colorScheme: (colors) => `Farbschema: ${colors}`,
     lastUpdate: (time) => `Zuletzt aktualisiert: ${time}`,
+    noWindow: 'kein Zeitfenster passt',
   },
   en: {
     screen: 'Home screen',
@@ -42,6 +45,7 @@ export const hostTexts: Record<HostLanguage, HostTexts> = {
     presentHour: (label, colors) => `now (${label}): ${colors}`,
     colorScheme: (colors) => `Colour scheme: ${colors}`,
     lastUpdate: (time) => `Last updated: ${time}`,
+    noWindow: 'no window fits',
   },
   es: {
     screen: 'Pantalla de inicio',
@@ -60,6 +64,7 @@ export const hostTexts: Record<HostLanguage, HostTexts> = {
     presentHour: (label, colors) => `ahora (${label}): ${colors}`,
     colorScheme: (colors) => `Esquema de colores: ${colors}`,
     lastUpdate: (time) => `Última actualización: ${time}`,
+    noWindow: 'ningún intervalo encaja',
   },
   fr: {
     screen: 'Écran d’accueil',
@@ -78,6 +83,7 @@ export const hostTexts: Record<HostLanguage, HostTexts> = {
     presentHour: (label, colors) => `maintenant (${label}) : ${colors}`,
     colorScheme: (colors) => `Jeu de couleurs : ${colors}`,
     lastUpdate: (time) => `Dernière mise à jour : ${time}`,
+    noWindow: 'aucun créneau ne convient',
   },
   it: {
     screen: 'Schermata home',
@@ -96,6 +102,7 @@ export const hostTexts: Record<HostLanguage, HostTexts> = {
     presentHour: (label, colors) => `ora (${label}): ${colors}`,
     colorScheme: (colors) => `Schema di colori: ${colors}`,
     lastUpdate: (time) => `Ultimo aggiornamento: ${time}`,
+    noWindow: 'nessuna finestra adatta',
   },
 };
 

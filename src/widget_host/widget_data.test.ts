@@ -26,6 +26,10 @@ describe('readWidgetData', () => {
       forecastBeginIndex: 40,
       colorHigh: 'green',
       latestUpdate: '15.01.2026 09:17',
+      bestTimeLabel: 'Beste Zeit',
+      bestWindowStart: '15.01.2026 22:00',
+      bestWindowEnd: '16.01.2026 01:00',
+      bestWindowAverage: '94%',
     });
   });
 

@@ -28,6 +28,11 @@ export interface WidgetData {
   forecastBeginIndex: number | null;
   colorHigh: 'green' | 'blue' | null;
   latestUpdate: string | null;
+  /** The best window's heading ("Beste Zeit"), start and end ("15.01.2026 22:00", empty when none fits) and average ("94%"). */
+  bestTimeLabel: string | null;
+  bestWindowStart: string | null;
+  bestWindowEnd: string | null;
+  bestWindowAverage: string | null;
 }
 
 /** Reads one raw entry of the browser's key-value store, null when there is none. */
@@ -91,6 +96,10 @@ export function readWidgetData(read: StoreReader, group: string = widgetGroupId)
         : null,
     colorHigh: colorHigh === 'green' || colorHigh === 'blue' ? colorHigh : null,
     latestUpdate: text('latestUpdate'),
+    bestTimeLabel: text('best_time_text'),
+    bestWindowStart: text('best_window_start'),
+    bestWindowEnd: text('best_window_end'),
+    bestWindowAverage: text('best_window_average'),
   };
   return hasAnything(data) ? data : null;
 }

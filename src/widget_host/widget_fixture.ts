@@ -15,6 +15,10 @@ export function fullStore(group: string = widgetGroupId): Map<string, string> {
     color_high: 'green',
     forecastBeginIndex: 40,
     widgetFlag: flagPath,
+    best_time_text: 'Beste Zeit',
+    best_window_start: '15.01.2026 22:00',
+    best_window_end: '16.01.2026 01:00',
+    best_window_average: '94%',
   };
   for (let n = 0; n < 6; n++) {
     values[`times_${n}`] = `${String(10 + n).padStart(2, '0')}:00`;

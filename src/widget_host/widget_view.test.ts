@@ -67,6 +67,24 @@ describe('renderWidget', () => {
     expect(root.querySelectorAll('.present-frame')).toHaveLength(marked.length > 0 ? 1 : 0);
   });
 
+  it.each([
+    ['a window into the next day', {}, 'Beste Zeit: 15.01.2026 22:00 – 16.01.2026 01:00 · 94%'],
+    [
+      'a window within one day, its end as a time',
+      { bestWindowEnd: '15.01.2026 23:00' },
+      'Beste Zeit: 15.01.2026 22:00 – 23:00 · 94%',
+    ],
+    [
+      'no window that fits',
+      { bestWindowStart: '', bestWindowEnd: '', bestWindowAverage: '--%' },
+      'Beste Zeit: kein Zeitfenster passt',
+    ],
+    ['data of an app without the best window', { bestTimeLabel: null, bestWindowStart: null }, null],
+  ])('shows the best window in one line: %s', (_case, changed, line) => {
+    const root = draw({ ...full(), ...changed });
+    expect(root.querySelector('.best-window')?.textContent ?? null).toBe(line);
+  });
+
   it('shows what there is of partial data', () => {
     const data: WidgetData = {
       ...full(),

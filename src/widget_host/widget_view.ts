@@ -149,6 +149,27 @@ function latestUpdate(doc: Document, time: string | null, texts: HostTexts): HTM
   return element(doc, 'p', 'latest-update', shown, element(doc, 'span', 'spoken', texts.lastUpdate(time)));
 }
 
+/** The end as its time alone when it falls on the start's date: "15.01.2026 22:00 – 23:00". */
+function windowSpan(start: string, end: string): string {
+  const [startDate] = start.split(' ');
+  const [endDate, endTime] = end.split(' ');
+  return `${start} – ${endDate === startDate && endTime ? endTime : end}`;
+}
+
+/** "Beste Zeit: 15.01.2026 22:00 – 16.01.2026 01:00 · 94%", or that no window fits. */
+function bestWindowLine(doc: Document, data: WidgetData, texts: HostTexts): HTMLElement | null {
+  const {
+    bestTimeLabel: label,
+    bestWindowStart: start,
+    bestWindowEnd: end,
+    bestWindowAverage: average,
+  } = data;
+  if (label === null || start === null) return null;
+  const window =
+    start === '' || end === null ? texts.noWindow : `${windowSpan(start, end)} · ${average ?? ''}`;
+  return element(doc, 'p', 'best-window', `${label}: ${window}`);
+}
+
 function filledCard(doc: Document, data: WidgetData, texts: HostTexts, language: HostLanguage): HTMLElement {
   const heading = element(
     doc,
@@ -195,6 +216,7 @@ function filledCard(doc: Document, data: WidgetData, texts: HostTexts, language:
     ),
     hourColumns(doc, data.hours),
     strips,
+    bestWindowLine(doc, data, texts),
     latestUpdate(doc, data.latestUpdate, texts),
   );
 }
