@@ -31,6 +31,8 @@ export interface BenchSamples {
   lighthouse: LighthouseScores[];
   /** Pull-to-refresh gestures between the heap reading after the start and the last one. */
   pulls: number;
+  /** The best windows of one rebuild over a week of quarter hours, per run. */
+  bestWindowMs: number[];
 }
 
 interface Goal {
@@ -153,6 +155,13 @@ export function benchFigures(samples: BenchSamples): Figure[] {
       each((run) => run.tabSettledMs),
       null,
       atMost(450, 'ms'),
+    ),
+    figure(
+      'best windows of both tabs over a week of quarter hours (share, price, green and cheap)',
+      'ms',
+      samples.bestWindowMs,
+      null,
+      atMost(1, 'ms'),
     ),
     figure(
       'JS heap after the start',

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/app_driver';
+import { measureBestWindows } from './best_window_work';
 import { benchPaths, buildBenchApp, buildMinimalIonic } from './builds';
 import { initialSizes } from './bundle_sizes';
 import { type BenchSamples, benchFigures } from './figures';
@@ -28,11 +29,12 @@ async function collect(servers: Servers, runs: number): Promise<BenchSamples> {
     minimalSizes: await initialSizes(benchPaths.minimalIonic),
     lighthouse: [],
     pulls,
+    bestWindowMs: [],
   };
   const browser = await launchChromium();
   try {
     for (let run = 1; run <= runs; run++) {
-      progress(`run ${run} of ${runs}: the app, the bare start page, the bare canvas`);
+      progress(`run ${run} of ${runs}: the app, the bare start page, the bare canvas, the best windows`);
       const app = await measureAppRun(browser, servers.app.url, pulls);
       samples.app.push(app);
       samples.startBaseline.push(
@@ -43,6 +45,7 @@ async function collect(servers: Servers, runs: number): Promise<BenchSamples> {
         Math.round(median(app.repaints.map((burst) => burst.rects))),
       ]);
       samples.canvasBaseline.push({ rebuild, repaint });
+      samples.bestWindowMs.push(measureBestWindows());
     }
   } finally {
     await browser.close();
