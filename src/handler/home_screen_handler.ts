@@ -10,6 +10,7 @@ import { type AppSettings, PreferenceKeys, TrafficLightColors } from './app_sett
 import { storedBestTimeChoices } from './best_time_settings';
 import { bestWindow } from './best_window';
 import type { Cache } from './cache';
+import { colorOf } from './colors';
 import type { RenShareData, Signal } from './models';
 
 /** What a widget update reads: the shared objects and the texts of the current language. */
@@ -142,9 +143,7 @@ function collectKeys(
   const averages = hourAverages(series.values);
 
   const tileColor = (signal: Signal | null | undefined): string => {
-    const color = settings.colorFor(signal ?? null);
-    if (color === undefined) throw new Error(`signal ${signal} has no colour`);
-    return colorText(color);
+    return colorText(colorOf(settings.colorMap, signal ?? null));
   };
   const tiles = series.signals.slice(0, 2 * tilesPerDay).map(tileColor);
   const grey = tileColor(null);

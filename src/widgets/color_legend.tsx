@@ -1,7 +1,7 @@
 import { cssColor } from '../handler/app_settings';
+import type { ColorMap } from '../handler/colors';
 import type { Signal } from '../handler/models';
 import { useTexts } from './app_frame_context';
-import type { ColorMap } from './heatmap_model';
 
 /** Which tab's colours the legend explains. */
 export type LegendKind = 'renewables' | 'price';

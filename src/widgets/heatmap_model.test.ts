@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../handler/app_settings';
+import type { ColorMap } from '../handler/colors';
 import { TimedData } from '../handler/models';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -10,7 +11,6 @@ import { type TimeZone, timeZone, ZonedInstant } from '../platform/time_zones';
 import {
   buildStrip,
   type CellSignal,
-  type ColorMap,
   cellSignals,
   colorWordOf,
   describeColors,

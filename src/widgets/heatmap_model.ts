@@ -1,4 +1,5 @@
 import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
+import { type ColorMap, colorOf } from '../handler/colors';
 import type { Signal, TimedData } from '../handler/models';
 import { getWeekDay, dayAndTime as timeWords, utcSuffix } from '../handler/time_words';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -12,8 +13,6 @@ export { getWeekDay };
 
 /** The signal a cell shows; `null` is a cell without a signal (grey). */
 export type CellSignal = Signal | null;
-/** Signal → colour, with a colour for the absent signal under `null`. */
-export type ColorMap = ReadonlyMap<Signal | null, Argb>;
 /** Hour labels by cell position. */
 export type HourLabels = ReadonlyMap<number, string>;
 
@@ -122,19 +121,9 @@ export function hourLabels(
   return labels;
 }
 
-/** The colour of each cell; a signal that the map lacks is a fault of the series. */
+/** The colour of each cell. */
 export function baseColors(signals: readonly CellSignal[], colorMap: ColorMap): Argb[] {
-  return signals.map((signal) => {
-    const color = colorMap.get(signal);
-    if (color === undefined) throw new Error(`no colour for signal ${signal}`);
-    return color;
-  });
-}
-
-function absentColorOf(colorMap: ColorMap): Argb {
-  const color = colorMap.get(null);
-  if (color === undefined) throw new Error('no colour for the absent signal');
-  return color;
+  return signals.map((signal) => colorOf(colorMap, signal));
 }
 
 export function buildStrip(
@@ -152,7 +141,7 @@ export function buildStrip(
     signals,
     labels: hourLabels(startTime, endTime, labelCount, signals.length),
     colors: baseColors(signals, colorMap),
-    absentColor: absentColorOf(colorMap),
+    absentColor: colorOf(colorMap, null),
   };
 }
 
