@@ -23,6 +23,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { SharedObjects } from './platform/shared_objects';
 import { timeZoneDataVersion } from './platform/time_zones';
 import { AppFrame } from './screens/app_frame';
+import { HeatMapMarkers } from './screens/heat_map_markers';
 
 async function main(): Promise<void> {
   // The time-zone database is bundled with the app and loaded with its module; nothing comes from the device.
@@ -43,7 +44,8 @@ async function main(): Promise<void> {
     .register(Cache, () => cache)
     .register(RefreshFailures, () => cache.refreshFailures)
     .register(BestTimeSettings, () => new BestTimeSettings())
-    .register(ReminderHandler, () => new ReminderHandler());
+    .register(ReminderHandler, () => new ReminderHandler())
+    .register(HeatMapMarkers, () => new HeatMapMarkers());
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
   createRoot(root).render(<AppFrame store={store} introShown={introShown} objects={objects} />);

@@ -9,6 +9,7 @@ import { ReminderHandler } from '../handler/reminder_handler';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
 import { SharedObjects } from '../platform/shared_objects';
 import { AppFrame } from './app_frame';
+import { HeatMapMarkers } from './heat_map_markers';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 
@@ -23,7 +24,8 @@ async function start(stored: Record<string, string>) {
     .register(AppSettings, () => settings)
     .register(Cache, () => new Cache(settings))
     .register(BestTimeSettings, () => new BestTimeSettings())
-    .register(ReminderHandler, () => new ReminderHandler());
+    .register(ReminderHandler, () => new ReminderHandler())
+    .register(HeatMapMarkers, () => new HeatMapMarkers());
   const view = render(<AppFrame store={store} introShown={false} objects={objects} />);
   return { backend, settings, view };
 }

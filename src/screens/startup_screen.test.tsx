@@ -11,6 +11,7 @@ import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
 import { SharedObjects } from '../platform/shared_objects';
 import { AppFrame } from './app_frame';
+import { HeatMapMarkers } from './heat_map_markers';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 
@@ -66,7 +67,8 @@ function sharedObjects(settings: AppSettings, source: SeriesSource, notices = ne
     .register(AppSettings, () => settings)
     .register(Cache, () => new Cache(settings, source))
     .register(BestTimeSettings, () => bestTime)
-    .register(ReminderHandler, () => new ReminderHandler(notices));
+    .register(ReminderHandler, () => new ReminderHandler(notices))
+    .register(HeatMapMarkers, () => new HeatMapMarkers());
   return { objects, bestTime, notices };
 }
 

@@ -10,6 +10,7 @@ import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/pre
 import { SharedObjects, SharedObjectsProvider } from '../platform/shared_objects';
 import { AppFrameContext } from '../widgets/app_frame_context';
 import { SnackBarProvider } from '../widgets/snack_bar';
+import { HeatMapMarkers } from './heat_map_markers';
 
 /** Shared objects and frame for rendering one screen in a test, with the series handed in. */
 export async function renderInFrame(
@@ -40,7 +41,10 @@ export async function renderInFrame(
   const cache = new Cache(settings, source);
   if (options.renShare) await cache.updateTrafficSignalEnvShareData('de', true);
   if (options.price) await cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ);
-  const objects = new SharedObjects().register(AppSettings, () => settings).register(Cache, () => cache);
+  const objects = new SharedObjects()
+    .register(AppSettings, () => settings)
+    .register(Cache, () => cache)
+    .register(HeatMapMarkers, () => new HeatMapMarkers());
   const view = render(
     <SharedObjectsProvider objects={objects}>
       <AppFrameContext.Provider value={{ texts, dark: options.dark ?? false, language }}>

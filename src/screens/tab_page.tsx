@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { AppSettings, type Argb } from '../handler/app_settings';
+import { Cache } from '../handler/cache';
+import type { TimedData } from '../handler/models';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { now } from '../platform/clock';
+import type { ValueNotifier } from '../platform/notifier';
+import { useRead, useWatch } from '../platform/shared_objects';
+import { useLanguage, useTexts } from '../widgets/app_frame_context';
+import { DateLine } from '../widgets/date_line';
+import { type ChartSource, ExplanationBox } from '../widgets/explanation_box';
+import { FailureBoundary } from '../widgets/failure_boundary';
+import type { TimeInterval } from '../widgets/heatmap';
+import { SixHourBox } from '../widgets/six_hour_box';
+import { TrafficLight } from '../widgets/traffic_light';
+import { WeekBox } from '../widgets/week_box';
+import { HeatMapMarkers } from './heat_map_markers';
+
+/** What the traffic light shows: the value, its unit when it has one, and the colour. */
+export interface PresentValue {
+  value: string;
+  unit?: string;
+  color: Argb;
+}
+
+/** Everything a section of a tab is built from, taken once per rebuild. */
+export interface TabView<T extends TimedData = TimedData> {
+  description: TabDescription<T>;
+  series: T | null;
+  instant: number;
+  marker: ValueNotifier<TimeInterval | null>;
+  settings: AppSettings;
+  texts: AppLocalizations;
+  language: string;
+}
+
+/** One box of a tab; it shows as an empty area when it cannot be built. */
+export interface TabSection {
+  key: string;
+  render<T extends TimedData>(view: TabView<T>): ReactNode;
+}
+
+/** What sets one tab apart from the other. */
+export interface TabDescription<T extends TimedData> {
+  series(cache: Cache): T | null;
+  marker(markers: HeatMapMarkers): ValueNotifier<TimeInterval | null>;
+  present(series: T | null, instant: number, settings: AppSettings, language: string): PresentValue;
+  /** The traffic light's title, and the name of what it is shown for. */
+  title(texts: AppLocalizations): string;
+  subject(settings: AppSettings): string;
+  /** A line under the subject, when there is something to say. */
+  notice?(series: T | null, texts: AppLocalizations): string | null;
+  sixHourTitle(texts: AppLocalizations): string;
+  weekTitle(texts: AppLocalizations): string;
+  explanation(texts: AppLocalizations): string;
+  source: ChartSource;
+  /** The boxes in screen order. */
+  sections: readonly TabSection[];
+}
+
+function TrafficLightBox<T extends TimedData>(props: { view: TabView<T> }) {
+  const { description, series, instant, settings, texts, language } = props.view;
+  const shown = description.present(series, instant, settings, language);
+  const title = description.title(texts);
+  const notice = description.notice?.(series, texts) ?? null;
+  const label = shown.unit === undefined ? shown.value : `${shown.value} ${shown.unit}`;
+  return (
+    <div className="traffic-light-box">
+      <h2 className="traffic-light-title">{title}</h2>
+      <p className="traffic-light-name">{description.subject(settings)}</p>
+      {notice !== null && <p className="traffic-light-name">{notice}</p>}
+      <TrafficLight color={shown.color} label={`${title}: ${label}`}>
+        <span className="traffic-light-value">{shown.value}</span>
+        {shown.unit !== undefined && <span className="traffic-light-unit">{shown.unit}</span>}
+      </TrafficLight>
+      <DateLine instant={instant} zone={settings.renCountryTZ} />
+    </div>
+  );
+}
+
+/** The traffic light of the present quarter hour. */
+export const trafficLightSection: TabSection = {
+  key: 'traffic-light',
+  render: (view) => <TrafficLightBox view={view} />,
+};
+
+/** The strip of the next six hours. */
+export const sixHourSection: TabSection = {
+  key: 'six-hours',
+  render: (view) => (
+    <SixHourBox
+      title={view.description.sixHourTitle(view.texts)}
+      series={view.series}
+      instant={view.instant}
+      marker={view.marker}
+    />
+  ),
+};
+
+/** One strip per day of the series. */
+export const weekSection: TabSection = {
+  key: 'week',
+  render: (view) => (
+    <WeekBox title={view.description.weekTitle(view.texts)} series={view.series} marker={view.marker} />
+  ),
+};
+
+/** The explanation and the website link. */
+export const explanationSection: TabSection = {
+  key: 'explanation',
+  render: (view) => (
+    <ExplanationBox text={view.description.explanation(view.texts)} source={view.description.source} />
+  ),
+};
+
+/** The boxes that both tabs show, in their order. */
+export const commonSections: readonly TabSection[] = [
+  trafficLightSection,
+  sixHourSection,
+  weekSection,
+  explanationSection,
+];
+
+/** A tab of the main screen, rebuilt from the present series and settings on every notification. */
+export function TabPage<T extends TimedData>(props: { description: TabDescription<T> }) {
+  const { description } = props;
+  const settings = useWatch(AppSettings);
+  const cache = useWatch(Cache);
+  const markers = useRead(HeatMapMarkers);
+  const view: TabView<T> = {
+    description,
+    series: description.series(cache),
+    instant: now(),
+    marker: description.marker(markers),
+    settings,
+    texts: useTexts(),
+    language: useLanguage(),
+  };
+  return (
+    <div className="tab-body">
+      {description.sections.map((section) => (
+        <FailureBoundary key={section.key}>{section.render(view)}</FailureBoundary>
+      ))}
+    </div>
+  );
+}

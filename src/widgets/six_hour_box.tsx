@@ -1,0 +1,49 @@
+import { AppSettings } from '../handler/app_settings';
+import type { TimedData } from '../handler/models';
+import type { ValueNotifier } from '../platform/notifier';
+import { useRead } from '../platform/shared_objects';
+import { ZonedInstant } from '../platform/time_zones';
+import { Heatmap, type TimeInterval } from './heatmap';
+import { InfoBox } from './info_box';
+import { Loading } from './loading';
+
+const halfHourMs = 1_800_000;
+const hourMs = 3_600_000;
+
+/** The first half-hour boundary strictly after `instant`. */
+function sixHourStart(instant: number): number {
+  return instant - (instant % halfHourMs) + halfHourMs;
+}
+
+/** The strip of the six hours after the next half hour. */
+export function SixHourBox(props: {
+  title: string;
+  series: TimedData | null;
+  instant: number;
+  marker: ValueNotifier<TimeInterval | null>;
+}) {
+  const zone = useRead(AppSettings).renCountryTZ;
+  const start = sixHourStart(props.instant);
+  return (
+    <InfoBox
+      label={props.title}
+      content={
+        <>
+          <h3 className="box-title">{props.title}</h3>
+          {props.series ? (
+            <Heatmap
+              data={props.series}
+              startTime={new ZonedInstant(start, zone)}
+              endTime={new ZonedInstant(start + 6 * hourMs, zone)}
+              labelCount={6}
+              marker={props.marker}
+            />
+          ) : (
+            <Loading />
+          )}
+          <div className="gap-10" />
+        </>
+      }
+    />
+  );
+}

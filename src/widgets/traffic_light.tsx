@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
+import { useDarkTheme, useExtraLabels } from './app_frame_context';
+import { colorWordOf } from './heatmap_model';
+
+/** The inner circle of a traffic light without a value. */
+export const noValueGrey: Argb = 0xffbdbdbd;
+
+/**
+ * The round light: an outer ring, and the inner circle in the light's colour holding the value.
+ * Its label says the colour too, which is the light's message.
+ */
+export function TrafficLight(props: { color: Argb; label: string; children: ReactNode }) {
+  const dark = useDarkTheme();
+  const extra = useExtraLabels();
+  const word = colorWordOf(props.color);
+  return (
+    <div
+      className="traffic-light"
+      role="img"
+      aria-label={word ? `${props.label}, ${extra.colors[word]}` : props.label}
+      style={{ background: cssColor(dark ? AppSettings.grey : AppSettings.white) }}
+    >
+      <div className="traffic-light-inner" style={{ background: cssColor(props.color) }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
