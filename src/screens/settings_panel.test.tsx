@@ -2,10 +2,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings, TrafficLightColors } from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
-import { chooseColor, SettingsPanel } from './settings_panel';
+import { SettingsPanel } from './settings_panel';
 import { renderInFrame } from './tab_test_frame';
 
 beforeAll(() => setupIonicReact({ animated: false }));
@@ -21,23 +21,6 @@ async function settingsWith(stored: Record<string, string> = {}): Promise<AppSet
 }
 
 beforeEach(() => vi.restoreAllMocks());
-
-describe('colour choices', () => {
-  it('updates the widget on the green choice only and writes both colour keys', async () => {
-    const settings = await settingsWith();
-    const updateWidget = vi.fn(async () => undefined);
-    await chooseColor(TrafficLightColors.blue, settings, updateWidget);
-    expect(updateWidget).not.toHaveBeenCalled();
-    await expect
-      .poll(() => [backend.values.get('colorHigh'), backend.values.get('color_high')])
-      .toEqual(['blue', 'blue']);
-    await chooseColor(TrafficLightColors.green, settings, updateWidget);
-    expect(updateWidget).toHaveBeenCalledTimes(1);
-    await expect.poll(() => backend.values.get('color_high')).toBe('green');
-    await chooseColor(TrafficLightColors.green, settings, updateWidget);
-    expect(updateWidget).toHaveBeenCalledTimes(1);
-  });
-});
 
 describe('settings panel', () => {
   it('shows the only zone of a country as plain text and the list of several zones', async () => {

@@ -1,130 +1,22 @@
-import {
-  IonModal,
-  IonPopover,
-  IonRadio,
-  IonRadioGroup,
-  IonRippleEffect,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { IonModal, IonRadio, IonRadioGroup, IonSegment, IonSegmentButton } from '@ionic/react';
 import {
   AppSettings,
   BrightnessSetting,
   isBrightnessSetting,
-  PreferenceKeys,
   TrafficLightColors,
 } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
+import { chooseColor } from '../handler/color_choice';
 import { HomeScreenHandler } from '../handler/home_screen_handler';
 import { flagUrl, hasFlag } from '../platform/flags';
-import { preferences } from '../platform/preferences';
 import { useRead, useWatch } from '../platform/shared_objects';
 import { useTexts } from '../widgets/app_frame_context';
-
-/** Sets the colour scheme; only the green choice updates the home-screen widget at once. */
-export async function chooseColor(
-  color: TrafficLightColors,
-  settings: AppSettings,
-  updateWidget: () => Promise<void>,
-): Promise<void> {
-  if (color === settings.selectedColor) return;
-  settings.selectedColor = color;
-  if (color === TrafficLightColors.green) void updateWidget();
-  const store = await preferences();
-  store.setString(PreferenceKeys.color_high, color).catch(() => undefined);
-}
+import { DropDown } from '../widgets/drop_down';
 
 /** The flag shown beside a country's name: its own, "gb" for "uk", else the European one. */
 export function pickerFlag(code: string): string | undefined {
   if (hasFlag(code)) return flagUrl(code);
   return flagUrl(code === 'uk' ? 'gb' : 'eu');
-}
-
-/** A drop-down list: the current entry underlined, the entries in a popover. */
-function DropDown<T extends string>(props: {
-  id: string;
-  label: string;
-  value: T;
-  values: readonly T[];
-  show: (value: T) => ReactNode;
-  /** The entry as plain text, for the button's name beside what it shows. */
-  text: (value: T) => string;
-  onPick: (value: T) => void;
-  wide?: boolean;
-}) {
-  const [event, setEvent] = useState<MouseEvent | null>(null);
-  return (
-    <>
-      <button
-        type="button"
-        id={props.id}
-        className={props.wide ? 'drop-down wide' : 'drop-down'}
-        aria-label={`${props.label}: ${props.text(props.value)}`}
-        aria-haspopup="listbox"
-        aria-expanded={event !== null}
-        onClick={(click) => setEvent(click.nativeEvent)}
-      >
-        <span className="drop-down-value">
-          {props.wide
-            ? props.show(props.value)
-            : // Every entry takes the same place, only the current one seen: the list is as wide as its widest.
-              props.values.map((value) => (
-                <span
-                  key={value}
-                  className={value === props.value ? 'drop-down-entry shown' : 'drop-down-entry'}
-                >
-                  {props.show(value)}
-                </span>
-              ))}
-        </span>
-        <span className="drop-down-arrow" aria-hidden="true">
-          ▾
-        </span>
-      </button>
-      <IonPopover
-        isOpen={event !== null}
-        event={event ?? undefined}
-        onDidDismiss={() => setEvent(null)}
-        className="drop-down-list"
-        role="dialog"
-        aria-label={props.label}
-      >
-        {/* Plain elements: the toolkit's list items take the list-item role, and an item button inside
-            an option would be a control within a control. */}
-        <div className="drop-down-options" role="listbox" aria-label={props.label}>
-          {props.values.map((value) => {
-            const pick = () => {
-              setEvent(null);
-              props.onPick(value);
-            };
-            return (
-              <div
-                key={value}
-                role="option"
-                tabIndex={0}
-                aria-selected={value === props.value}
-                className={
-                  value === props.value
-                    ? 'drop-down-option ion-activatable selected'
-                    : 'drop-down-option ion-activatable'
-                }
-                onClick={pick}
-                onKeyDown={(key) => {
-                  if (key.key !== 'Enter' && key.key !== ' ') return;
-                  key.preventDefault();
-                  pick();
-                }}
-              >
-                {props.show(value)}
-                <IonRippleEffect />
-              </div>
-            );
-          })}
-        </div>
-      </IonPopover>
-    </>
-  );
 }
 
 /** The country list: flag and name of each of the table's countries. */
@@ -180,8 +72,6 @@ export function SettingsPanel(props: {
   const settings = useWatch(AppSettings);
   const cache = useRead(Cache);
   const texts = useTexts();
-  const [, setShown] = useState(0);
-  const rebuildPanel = () => setShown((n) => n + 1);
 
   return (
     <IonModal
@@ -219,7 +109,7 @@ export function SettingsPanel(props: {
                       event.detail.value === 'blue' ? TrafficLightColors.blue : TrafficLightColors.green;
                     void chooseColor(color, settings, () =>
                       HomeScreenHandler.updateAndroidHomeScreenWidget({ settings, cache, texts }),
-                    ).then(rebuildPanel);
+                    );
                   }}
                 >
                   {(
@@ -243,7 +133,6 @@ export function SettingsPanel(props: {
           value={settings.brightness}
           onIonChange={(event) => {
             const value = String(event.detail.value);
-            rebuildPanel();
             if (isBrightnessSetting(value) && value !== settings.brightness) settings.brightness = value;
           }}
         >
