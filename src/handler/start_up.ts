@@ -1,0 +1,67 @@
+import { log } from '../platform/log';
+import type { BestTimeSettings } from './best_time_settings';
+import { HomeScreenHandler } from './home_screen_handler';
+import { downloadStartData, type RefreshContext } from './refresh';
+import type { ReminderHandler } from './reminder_handler';
+
+/** What the start reads and loads besides the refresh's objects. */
+export interface StartContext extends RefreshContext {
+  language: string;
+  bestTime: BestTimeSettings;
+  reminders: ReminderHandler;
+}
+
+/** How a start ended: the main screen may open, or the downloads failed, or something else did. */
+export type StartOutcome = 'started' | 'downloadFailed' | 'failed';
+
+/** A failure of the start's downloads, told apart from a failure to load the settings. */
+class DownloadFailure extends Error {
+  constructor(cause: unknown) {
+    super('the start-up downloads failed', { cause });
+  }
+}
+
+/** The start-up sequence: the settings once, then both series; a retry repeats what failed. */
+export class StartUp {
+  /** The start in progress, if one was begun. */
+  startTask: Promise<boolean> | null = null;
+  private settingsLoaded = false;
+
+  async downloadData(context: StartContext): Promise<boolean> {
+    await downloadStartData(context);
+    return true;
+  }
+
+  /** Begins a start; a retry loads the settings again only if loading them failed. */
+  resetStartTask(retry: boolean, context: StartContext): void {
+    const { settings, texts, bestTime, reminders } = context;
+    // The task begins after the current work, so that its handling is attached before it runs.
+    this.startTask = Promise.resolve().then(async () => {
+      if (!retry || !this.settingsLoaded) {
+        await settings.initializeValues(context.language, texts);
+        await bestTime.initializeValues();
+        this.settingsLoaded = true;
+        // The reminders need the country's zone; the start does not wait for their scheduling.
+        reminders
+          .restore(settings.renCountryTZ, texts)
+          .catch((failure: unknown) => log(`restoring the reminders failed: ${String(failure)}`));
+      }
+      return this.downloadData(context).catch((failure: unknown) => {
+        throw new DownloadFailure(failure);
+      });
+    });
+  }
+
+  /** Waits for the start begun last; on success the widget update starts, a failure is logged. */
+  async runStartTask(context: StartContext): Promise<StartOutcome> {
+    try {
+      await this.startTask;
+    } catch (failure) {
+      const cause = failure instanceof DownloadFailure ? failure.cause : failure;
+      log(`error in startTask: ${cause instanceof Error ? cause.stack : String(cause)}`);
+      return failure instanceof DownloadFailure ? 'downloadFailed' : 'failed';
+    }
+    void HomeScreenHandler.updateAndroidHomeScreenWidget(context);
+    return 'started';
+  }
+}
