@@ -242,6 +242,15 @@ function countryOfLocale(locale: Intl.Locale | string, countries: readonly Count
 }
 
 /** The user's choices, the reference tables, and the traffic-light colours. */
+function schemeColors(favourable: Argb): ReadonlyMap<number | null, Argb> {
+  return new Map<number | null, Argb>([
+    [0, AppSettings.red],
+    [1, AppSettings.yellow],
+    [2, favourable],
+    [null, AppSettings.grey],
+  ]);
+}
+
 export class AppSettings extends ChangeNotifier {
   static readonly blue: Argb = 0xff4575b4;
   static readonly green: Argb = 0xff1a9850;
@@ -301,14 +310,9 @@ export class AppSettings extends ChangeNotifier {
     this._persist(PreferenceKeys.brightness, value);
   }
 
-  /** Signal → colour; `null` is the missing signal. Other signals have no colour. */
+  /** Signal → colour; `null` is the missing signal. Other signals have no colour. One map per scheme. */
   get colorMap(): ReadonlyMap<number | null, Argb> {
-    return new Map<number | null, Argb>([
-      [0, AppSettings.red],
-      [1, AppSettings.yellow],
-      [2, this._selectedColor === TrafficLightColors.blue ? AppSettings.blue : AppSettings.green],
-      [null, AppSettings.grey],
-    ]);
+    return this._selectedColor === TrafficLightColors.blue ? blueSchemeColors : greenSchemeColors;
   }
 
   /** The colour of a signal, or nothing for a signal outside the map. */
@@ -406,3 +410,7 @@ export class AppSettings extends ChangeNotifier {
     return row;
   }
 }
+
+// After the class: the maps take its colour constants.
+const greenSchemeColors = schemeColors(AppSettings.green);
+const blueSchemeColors = schemeColors(AppSettings.blue);

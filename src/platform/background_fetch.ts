@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
+import { log } from './log';
 
 /** The periodic background task's configuration; minutes for the interval. */
 export interface BackgroundFetchConfig {
@@ -22,6 +23,8 @@ export interface BackgroundScheduler {
   configure(config: BackgroundFetchConfig, onEvent: TaskHandler, onTimeout: TaskHandler): Promise<number>;
   /** Reports a run complete. */
   finish(taskId: string): Promise<void>;
+  /** Plans no further runs. */
+  stop(): void;
 }
 
 const nativeScheduler: BackgroundScheduler = {
@@ -32,6 +35,11 @@ const nativeScheduler: BackgroundScheduler = {
       onTimeout,
     ),
   finish: (taskId) => BackgroundFetch.finish(taskId),
+  stop: () => {
+    BackgroundFetch.stop().catch((failure: unknown) =>
+      log(`[BackgroundFetch] stop failed: ${String(failure)}`),
+    );
+  },
 };
 
 /** How long a run may take before its timeout handler is called. */

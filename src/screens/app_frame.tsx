@@ -31,17 +31,9 @@ interface FrameProps {
 export function AppFrame(props: FrameProps & { objects: SharedObjects }) {
   return (
     <SharedObjectsProvider objects={props.objects}>
-      <OuterLevel store={props.store} introShown={props.introShown} />
+      <FrameFromStore store={props.store} introShown={props.introShown} />
     </SharedObjectsProvider>
   );
-}
-
-function OuterLevel(props: FrameProps) {
-  const settings = useRead(AppSettings);
-  // Once, before the first theme is chosen.
-  useState(() => settings.initBrightness(props.store));
-  useEffect(() => setAppTitle(appTitle), []);
-  return <InnerLevel {...props} />;
 }
 
 /** The stored "brightnessSetting", if it names a brightness; anything else is removed from the store. */
@@ -58,18 +50,29 @@ function storedBrightnessSetting(store: PreferencesStore): BrightnessSetting | n
   return null;
 }
 
-function InnerLevel(props: FrameProps) {
-  const fixed = storedBrightnessSetting(props.store);
-  // A stored setting wins and is not watched; otherwise the theme follows the settings' brightness.
-  return fixed ? <Themed {...props} mode={fixed} /> : <ThemeFromSettings {...props} />;
+/**
+ * Reads the stored brightness once, before the first theme is chosen. A stored "brightnessSetting"
+ * wins and is not watched; otherwise the theme follows the settings' brightness.
+ */
+function FrameFromStore(props: FrameProps) {
+  const settings = useRead(AppSettings);
+  const [stored, setStored] = useState<{ fixed: BrightnessSetting | null } | null>(null);
+  useLayoutEffect(() => {
+    settings.initBrightness(props.store);
+    setStored({ fixed: storedBrightnessSetting(props.store) });
+  }, [settings, props.store]);
+  useEffect(() => setAppTitle(appTitle), []);
+  if (stored === null) return null;
+  return stored.fixed ? <ThemedFrame {...props} mode={stored.fixed} /> : <ThemeFromSettings {...props} />;
 }
 
 function ThemeFromSettings(props: FrameProps) {
   const settings = useWatch(AppSettings);
-  return <Themed {...props} mode={settings.brightness} />;
+  return <ThemedFrame {...props} mode={settings.brightness} />;
 }
 
-function Themed(props: FrameProps & { mode: BrightnessSetting }) {
+/** The frame in its theme and the device's language, around the page stack. */
+function ThemedFrame(props: FrameProps & { mode: BrightnessSetting }) {
   const platformDark = usePlatformDark();
   const dark = props.mode === 'dark' || (props.mode === 'system' && platformDark);
   const preferred = usePreferredLanguages();
@@ -82,7 +85,7 @@ function Themed(props: FrameProps & { mode: BrightnessSetting }) {
       <IonApp>
         <SnackBarProvider>
           <FailureBoundary>
-            <FirstScreen store={props.store} introShown={props.introShown} />
+            <Screens store={props.store} introShown={props.introShown} />
           </FailureBoundary>
         </SnackBarProvider>
       </IonApp>
@@ -90,14 +93,16 @@ function Themed(props: FrameProps & { mode: BrightnessSetting }) {
   );
 }
 
-function FirstScreen(props: FrameProps) {
-  const [first] = useState<ScreenName>(() => {
-    if (props.introShown) return 'startup';
+/** The page stack, from the welcome screen at the very first start and from the start-up screen after. */
+function Screens(props: FrameProps) {
+  const { store, introShown } = props;
+  useEffect(() => {
     // Set as soon as the welcome screen is first built, not when it is left.
-    props.store.setBool(PreferenceKeys.introShownAlready, true).catch(() => undefined);
-    return 'intro';
-  });
-  return <ScreenStack first={first} render={(screen) => <Screen name={screen} />} />;
+    if (!introShown) store.setBool(PreferenceKeys.introShownAlready, true).catch(() => undefined);
+  }, [store, introShown]);
+  return (
+    <ScreenStack first={introShown ? 'startup' : 'intro'} render={(screen) => <Screen name={screen} />} />
+  );
 }
 
 function Screen(props: { name: ScreenName }) {

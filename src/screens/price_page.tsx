@@ -1,5 +1,5 @@
 import { colorOf } from '../handler/colors';
-import type { PriceData } from '../handler/models';
+import type { Instant, PriceData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
 import { commonSections, type TabDescription, TabPage } from './tab_page';
@@ -30,6 +30,6 @@ const priceTab: TabDescription<PriceData> = {
 };
 
 /** The price tab. */
-export function PricePage() {
-  return <TabPage description={priceTab} />;
+export function PricePage(props: { instant?: Instant }) {
+  return <TabPage description={priceTab} instant={props.instant} />;
 }

@@ -1,5 +1,5 @@
 import { colorOf } from '../handler/colors';
-import type { RenShareData } from '../handler/models';
+import type { Instant, RenShareData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
 import { commonSections, type TabDescription, TabPage } from './tab_page';
@@ -29,6 +29,6 @@ const renShareTab: TabDescription<RenShareData> = {
 };
 
 /** The renewable-share tab. */
-export function RenPage() {
-  return <TabPage description={renShareTab} />;
+export function RenPage(props: { instant?: Instant }) {
+  return <TabPage description={renShareTab} instant={props.instant} />;
 }

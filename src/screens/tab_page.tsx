@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppSettings, type Argb } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
-import type { TimedData } from '../handler/models';
+import type { Instant, TimedData } from '../handler/models';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { now } from '../platform/clock';
 import type { ValueNotifier } from '../platform/notifier';
@@ -93,6 +93,7 @@ export const sixHourSection: TabSection = {
       series={view.series}
       instant={view.instant}
       marker={view.marker}
+      zone={view.settings.renCountryTZ}
     />
   ),
 };
@@ -101,7 +102,12 @@ export const sixHourSection: TabSection = {
 export const weekSection: TabSection = {
   key: 'week',
   render: (view) => (
-    <WeekBox title={view.description.weekTitle(view.texts)} series={view.series} marker={view.marker} />
+    <WeekBox
+      title={view.description.weekTitle(view.texts)}
+      series={view.series}
+      marker={view.marker}
+      zone={view.settings.renCountryTZ}
+    />
   ),
 };
 
@@ -109,7 +115,11 @@ export const weekSection: TabSection = {
 export const explanationSection: TabSection = {
   key: 'explanation',
   render: (view) => (
-    <ExplanationBox text={view.description.explanation(view.texts)} source={view.description.source} />
+    <ExplanationBox
+      text={view.description.explanation(view.texts)}
+      source={view.description.source}
+      country={view.settings.selectedRenCountry}
+    />
   ),
 };
 
@@ -121,8 +131,11 @@ export const commonSections: readonly TabSection[] = [
   explanationSection,
 ];
 
-/** A tab of the main screen, rebuilt from the present series and settings on every notification. */
-export function TabPage<T extends TimedData>(props: { description: TabDescription<T> }) {
+/**
+ * A tab of the main screen, rebuilt from the present series and settings on every notification;
+ * `instant` is the time it shows, the clock's present one unless the screen hands it in.
+ */
+export function TabPage<T extends TimedData>(props: { description: TabDescription<T>; instant?: Instant }) {
   const { description } = props;
   const settings = useWatch(AppSettings);
   const cache = useWatch(Cache);
@@ -130,7 +143,7 @@ export function TabPage<T extends TimedData>(props: { description: TabDescriptio
   const view: TabView<T> = {
     description,
     series: description.series(cache),
-    instant: now(),
+    instant: props.instant ?? now(),
     marker: description.marker(markers),
     settings,
     texts: useTexts(),

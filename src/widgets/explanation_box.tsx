@@ -1,8 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import { AppSettings } from '../handler/app_settings';
 import { websiteUrl } from '../platform/build_settings';
 import { launchUrl } from '../platform/launcher';
-import { useRead } from '../platform/shared_objects';
 import { useLanguage, useTexts } from './app_frame_context';
 import { InfoBox } from './info_box';
 
@@ -14,11 +12,10 @@ function chartLink(language: string, country: string, source: ChartSource): stri
   return `${websiteUrl}charts/tolvenor/chart.htm?l=${language}&c=${country.toUpperCase()}&source=${source}`;
 }
 
-/** The explanation and the link to the website's chart. */
-export function ExplanationBox(props: { text: string; source: ChartSource }) {
+/** The explanation and the link to the website's chart of `country`. */
+export function ExplanationBox(props: { text: string; source: ChartSource; country: string }) {
   const texts = useTexts();
   const language = useLanguage();
-  const settings = useRead(AppSettings);
   return (
     <InfoBox
       label={texts.explanation}
@@ -29,7 +26,7 @@ export function ExplanationBox(props: { text: string; source: ChartSource }) {
           <button
             type="button"
             className="link-area ion-activatable"
-            onClick={() => launchUrl(chartLink(language, settings.selectedRenCountry, props.source))}
+            onClick={() => launchUrl(chartLink(language, props.country, props.source))}
           >
             {texts.open_website}
             <IonRippleEffect />

@@ -12,8 +12,8 @@ import type { TimedData } from '../handler/models';
 import { devicePixelRatio } from '../platform/display';
 import { formatTime } from '../platform/formatting';
 import type { ValueNotifier } from '../platform/notifier';
-import { useRead } from '../platform/shared_objects';
-import type { ZonedInstant } from '../platform/time_zones';
+import { useWatch } from '../platform/shared_objects';
+import { ZonedInstant } from '../platform/time_zones';
 import { useDarkTheme, useExtraLabels, useTexts } from './app_frame_context';
 import {
   buildStrip,
@@ -148,7 +148,8 @@ function useMarker(marker: ValueNotifier<TimeInterval | null>): TimeInterval | n
 /** A strip of quarter-hour colours as wide as its parent; a tap tells how long the tapped colour lasts. */
 export function Heatmap(props: HeatmapProps) {
   const { data, startTime, endTime, labelCount, marker } = props;
-  const settings = useRead(AppSettings);
+  const settings = useWatch(AppSettings);
+  const colorMap = settings.colorMap;
   const texts = useTexts();
   const extra = useExtraLabels();
   const snackBar = useSnackBar();
@@ -158,11 +159,18 @@ export function Heatmap(props: HeatmapProps) {
   const selected = useMarker(marker);
 
   // The cells change only with the series, the span or the colour scheme, not with every rebuild.
-  const color = settings.selectedColor;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the colour map follows the selected colour
+  const { instant: startInstant, zone: startZone } = startTime;
+  const { instant: endInstant, zone: endZone } = endTime;
   const strip = useMemo(
-    () => buildStrip(data, startTime, endTime, labelCount, settings.colorMap),
-    [data, startTime.instant, startTime.zone, endTime.instant, endTime.zone, labelCount, color],
+    () =>
+      buildStrip(
+        data,
+        new ZonedInstant(startInstant, startZone),
+        new ZonedInstant(endInstant, endZone),
+        labelCount,
+        colorMap,
+      ),
+    [data, startInstant, startZone, endInstant, endZone, labelCount, colorMap],
   );
   const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, dark);
   const height = stripHeight + (strip.labels ? labelRoom : 0);

@@ -1,8 +1,6 @@
-import { AppSettings } from '../handler/app_settings';
 import type { TimedData } from '../handler/models';
 import type { ValueNotifier } from '../platform/notifier';
-import { useRead } from '../platform/shared_objects';
-import { ZonedInstant } from '../platform/time_zones';
+import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { Heatmap, type TimeInterval } from './heatmap';
 import { InfoBox } from './info_box';
 import { Loading } from './loading';
@@ -21,8 +19,9 @@ export function SixHourBox(props: {
   series: TimedData | null;
   instant: number;
   marker: ValueNotifier<TimeInterval | null>;
+  zone: TimeZone;
 }) {
-  const zone = useRead(AppSettings).renCountryTZ;
+  const { zone } = props;
   const start = sixHourStart(props.instant);
   return (
     <InfoBox

@@ -1,9 +1,7 @@
-import { AppSettings } from '../handler/app_settings';
 import { seriesBoundDays, type TimedData } from '../handler/models';
 import { useScreenWidth } from '../platform/display';
 import type { ValueNotifier } from '../platform/notifier';
-import { useRead } from '../platform/shared_objects';
-import { ZonedInstant } from '../platform/time_zones';
+import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { useTexts } from './app_frame_context';
 import { FitLabel } from './fit_label';
 import { getWeekDay, Heatmap, type TimeInterval } from './heatmap';
@@ -28,10 +26,10 @@ export function WeekBox(props: {
   title: string;
   series: TimedData | null;
   marker: ValueNotifier<TimeInterval | null>;
+  zone: TimeZone;
 }) {
   const texts = useTexts();
-  const zone = useRead(AppSettings).renCountryTZ;
-  const { series } = props;
+  const { series, zone } = props;
   if (!series) return <InfoBox label={props.title} content={<Loading />} />;
   const first = series.timestamps[0];
   const rows = Array.from({ length: dayRowCount(series) }, (_, i) => {
