@@ -258,6 +258,9 @@ function drawnStrips(page: Page, tab: number): Promise<DrawnStrip[]> {
  * must cover exactly the quarter hours drawn in its colour, from the span's start to its end. The
  * cells under the frame at either end cannot be seen and are not compared.
  */
+/** The line of the present instant on today's day row, in the light and the dark theme. */
+const presentLineColors = ['rgb(0, 0, 0)', 'rgb(255, 255, 255)'];
+
 function labelMismatches(strip: DrawnStrip, words: Record<ColorWord, string>, until: string, next: string) {
   const told = /^\S+ (\d\d:\d\d) – \S+ (\d\d:\d\d): (.+)$/.exec(strip.label);
   if (!told) return [`"${strip.label}" tells no colours`];
@@ -274,7 +277,13 @@ function labelMismatches(strip: DrawnStrip, words: Record<ColorWord, string>, un
     for (let cell = first; cell < last; cell++) {
       const x = Math.floor(((cell + 0.5) * strip.width) / cells);
       if (x < strip.inset || x >= strip.width - strip.inset) continue;
-      const pixel = `rgb(${strip.pixels.slice(4 * x, 4 * x + 3).join(', ')})`;
+      const pixelAt = (c: number) => `rgb(${strip.pixels.slice(4 * c, 4 * c + 3).join(', ')})`;
+      // Under the line of the present instant, the cell is read beside it.
+      const inCell = [x, x - 1, x + 1].filter(
+        (c) =>
+          c >= Math.round((cell * strip.width) / cells) && c < Math.round(((cell + 1) * strip.width) / cells),
+      );
+      const pixel = inCell.map(pixelAt).find((seen) => !presentLineColors.includes(seen)) ?? pixelAt(x);
       const drawn = colorNames[pixel] ?? pixel;
       if (drawn !== colorOf.get(word))
         problems.push(`"${strip.label}": cell ${cell} is ${drawn}, not ${word}`);

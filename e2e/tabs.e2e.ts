@@ -169,9 +169,13 @@ function expectedStrips(series: Series, now: number, run: Run | null): string[][
   );
 }
 
+/** The line of the present instant on today's day row, in the light and the dark theme. */
+const presentLineColors = ['#000000', '#ffffff'];
+
 /**
  * Every cell's colour as the tab shows it, for strips of as many cells as `expected` has; a cell that
- * the strip's frame covers cannot be seen and reads as expected.
+ * the strip's frame covers cannot be seen and reads as expected. Under the present line, the cell is
+ * read beside it.
  */
 async function shownStrips(panel: Locator, expected: string[][]): Promise<string[][]> {
   const canvases = await panel.locator('canvas').all();
@@ -182,10 +186,16 @@ async function shownStrips(panel: Locator, expected: string[][]): Promise<string
     await canvas.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     const picture = await pictureOf(canvas);
     const width = picture.width / expected[i].length;
+    const cellColor = (k: number, x: number) => {
+      const inCell = [x, x - 1, x + 1].filter(
+        (c) => c >= Math.round(k * width) && c < Math.round((k + 1) * width),
+      );
+      return inCell.map((c) => picture.color(c, 15)).find((seen) => !presentLineColors.includes(seen));
+    };
     shown.push(
       expected[i].map((color, k) => {
         const x = Math.floor((k + 0.5) * width);
-        return x < frameWidth || x >= picture.width - frameWidth ? color : picture.color(x, 15);
+        return x < frameWidth || x >= picture.width - frameWidth ? color : (cellColor(k, x) ?? color);
       }),
     );
   }

@@ -105,6 +105,7 @@ export const weekSection: TabSection = {
     <WeekBox
       title={view.description.weekTitle(view.texts)}
       series={view.series}
+      instant={view.instant}
       marker={view.marker}
       zone={view.settings.renCountryTZ}
     />

@@ -92,6 +92,24 @@ describe('HeatmapPainter', () => {
     ]);
   });
 
+  it.each([
+    ['light', false, 0.5, 19, '#000000'],
+    ['dark', true, 0.5, 19, '#ffffff'],
+    ['light, at the very start', false, 0, 0, '#000000'],
+    ['light, at the very end', false, 0.999, 38, '#000000'],
+  ])(
+    'draws the present instant as a thin line over the cells and under the frame: %s',
+    (_case, dark, at, x, fill) => {
+      const ctx = new RecordingContext();
+      new HeatmapPainter([red, green, grey, green], null, dark, at).paint(ctx, { width: 40, height: 30 });
+      expect(ctx.calls.slice(4)).toEqual([
+        { op: 'fillRect', args: [x, 0, 2, 30], fill },
+        { op: 'roundRect', args: [0, 0, 40, 30, 5] },
+        { op: 'stroke', stroke: '#bdbdbd', lineWidth: 5 },
+      ]);
+    },
+  );
+
   it('writes the labels in white when the app is dark', () => {
     const ctx = new RecordingContext();
     new HeatmapPainter([red], new Map([[0, '09:00']]), true).paint(ctx, { width: 10, height: 30 });

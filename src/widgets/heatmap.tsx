@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
-import type { TimedData } from '../handler/models';
+import type { Instant, TimedData } from '../handler/models';
 import { devicePixelRatio } from '../platform/display';
 import { formatTime } from '../platform/formatting';
 import type { ValueNotifier } from '../platform/notifier';
@@ -21,6 +21,7 @@ import {
   getWeekDay,
   type HourLabels,
   markedColors,
+  presentPosition,
   showSelection,
   TimeInterval,
   tapSelection,
@@ -42,6 +43,8 @@ const labelOffsetX = -10;
 const labelOffsetY = 4;
 // A size in canvas pixels, which the user's text-size setting does not scale.
 const labelFont = '14px Roboto, "Helvetica Neue", sans-serif';
+/** The line at the present instant, in logical pixels. */
+const presentLineWidth = 2;
 
 export interface Size {
   readonly width: number;
@@ -66,18 +69,24 @@ export type PaintContext = Pick<
   | 'stroke'
 >;
 
-/** Draws a strip: one rectangle per cell, the hour labels under it, and a rounded frame over all. */
+/**
+ * Draws a strip: one rectangle per cell, the hour labels under it, the line of the present instant
+ * where it has one, and a rounded frame over all.
+ */
 export class HeatmapPainter {
   constructor(
     readonly colors: readonly Argb[],
     readonly labels: HourLabels | null,
     /** Whether the app's theme is dark: the labels stand on the app's own background. */
     readonly dark: boolean,
+    /** Where the present instant stands along the strip, from 0 to 1; null for no line. */
+    readonly present: number | null = null,
   ) {}
 
   paint(ctx: PaintContext, size: Size): void {
     const { width, height } = size;
     const w = width / this.colors.length;
+    const textColor = this.dark ? '#ffffff' : '#000000';
     ctx.font = labelFont;
     ctx.textAlign = 'left';
     ctx.textBaseline = 'top';
@@ -89,7 +98,7 @@ export class HeatmapPainter {
       ctx.fillRect(left, 0, Math.round((i + 1) * w) - left, height);
       const label = this.labels?.get(i);
       if (label === undefined) return;
-      ctx.fillStyle = this.dark ? '#ffffff' : '#000000';
+      ctx.fillStyle = textColor;
       const box = labelBoxCells * w;
       // A label near either end moves in just far enough to be read whole, inside the frame's line.
       const textWidth = Math.min(ctx.measureText(label).width, box);
@@ -97,6 +106,13 @@ export class HeatmapPainter {
       const x = Math.max(inset, Math.min(i * w + labelOffsetX, width - inset - textWidth));
       ctx.fillText(label, x, height + labelOffsetY, box);
     });
+    if (this.present !== null) {
+      ctx.fillStyle = textColor;
+      // On whole pixels, as the cells, and kept whole within the strip at either end.
+      const centred = Math.round(this.present * width - presentLineWidth / 2);
+      const x = Math.min(Math.max(centred, 0), width - presentLineWidth);
+      ctx.fillRect(x, 0, presentLineWidth, height);
+    }
     ctx.beginPath();
     ctx.roundRect(0, 0, width, height, frameRadius);
     ctx.lineWidth = frameWidth;
@@ -113,6 +129,8 @@ export interface HeatmapProps {
   labelCount?: number;
   /** The selection shared by the strips of a tab. */
   marker: ValueNotifier<TimeInterval | null>;
+  /** The instant the tab shows as the present: a line marks it where the strip holds it. */
+  presentAt?: Instant;
 }
 
 /** The element's laid-out width, followed as it changes. */
@@ -147,7 +165,7 @@ function useMarker(marker: ValueNotifier<TimeInterval | null>): TimeInterval | n
 
 /** A strip of quarter-hour colours as wide as its parent; a tap tells how long the tapped colour lasts. */
 export function Heatmap(props: HeatmapProps) {
-  const { data, startTime, endTime, labelCount, marker } = props;
+  const { data, startTime, endTime, labelCount, marker, presentAt } = props;
   const settings = useWatch(AppSettings);
   const colorMap = settings.colorMap;
   const texts = useTexts();
@@ -172,7 +190,8 @@ export function Heatmap(props: HeatmapProps) {
       ),
     [data, startInstant, startZone, endInstant, endZone, labelCount, colorMap],
   );
-  const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, dark);
+  const present = presentAt === undefined ? null : presentPosition(strip, presentAt);
+  const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, dark, present);
   const height = stripHeight + (strip.labels ? labelRoom : 0);
 
   useLayoutEffect(() => {

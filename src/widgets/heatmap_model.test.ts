@@ -18,6 +18,7 @@ import {
   type HeatmapStrip,
   markColor,
   markedColors,
+  presentPosition,
   showSelection,
   TimeInterval,
   tapSelection,
@@ -151,6 +152,26 @@ describe('timeToIndex', () => {
 
   it('maps nothing onto an empty span', () => {
     expect(timeToIndex(mon(10), mon(10), mon(10), 0)).toBeNull();
+  });
+});
+
+describe('presentPosition', () => {
+  // A day row ends at its last sample, which it does not show: 95 cells from 00:00 to 23:45.
+  const monday = strip(week, mon(), mon(23, 45));
+  // Sunday 29 March 2026 lost an hour in Berlin: its row has 91 cells.
+  const spring = (hour: number, minute = 0) =>
+    new ZonedInstant(berlin.instantOf(2026, 3, 29, hour, minute), berlin);
+  const springDay = strip(series(spring(0), run(2, 92)), spring(0), spring(23, 45));
+
+  it.each([
+    ['at the first cell', monday, mon().instant, 0],
+    ['at noon', monday, mon(12).instant, 48 / 95],
+    ['within the last cell', monday, mon(23, 44).instant, (94 + 14 / 15) / 95],
+    ['before the strip', monday, mon().instant - 1, null],
+    ['past the last cell', monday, mon(23, 45).instant, null],
+    ['at noon of a 23-hour day, eleven hours in', springDay, spring(12).instant, 44 / 91],
+  ])('places the present instant %s', (_case, s, instant, expected) => {
+    expect(presentPosition(s, instant)).toBe(expected);
   });
 });
 

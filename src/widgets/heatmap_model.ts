@@ -146,6 +146,19 @@ export function buildStrip(
 }
 
 /**
+ * Where `instant` stands along the strip, from 0 at the start of its first cell to 1 at the end of its
+ * last, counted in its quarter-hour cells (so also on a day with a clock change); null off the strip.
+ */
+export function presentPosition(
+  strip: Pick<HeatmapStrip, 'startTime' | 'signals'>,
+  instant: number,
+): number | null {
+  const cells = (instant - strip.startTime.instant) / quarterHourMs;
+  if (cells < 0 || cells >= strip.signals.length) return null;
+  return cells / strip.signals.length;
+}
+
+/**
  * The cell position of `instant` in the span from `start` to `end` of `cellCount` cells: `cellCount`
  * for `end` itself, `null` outside the span.
  */

@@ -1,4 +1,4 @@
-import { seriesBoundDays, type TimedData } from '../handler/models';
+import { type Instant, seriesBoundDays, type TimedData } from '../handler/models';
 import { useScreenWidth } from '../platform/display';
 import type { ValueNotifier } from '../platform/notifier';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
@@ -25,6 +25,8 @@ function dayRowCount(series: TimedData): number {
 export function WeekBox(props: {
   title: string;
   series: TimedData | null;
+  /** The instant the tab shows: today's row marks it with a line. */
+  instant: Instant;
   marker: ValueNotifier<TimeInterval | null>;
   zone: TimeZone;
 }) {
@@ -50,7 +52,13 @@ export function WeekBox(props: {
             <div className="day-row" key={row.start.instant}>
               <FitLabel className="day-label" text={row.label} />
               <div className="day-strip">
-                <Heatmap data={series} startTime={row.start} endTime={row.end} marker={props.marker} />
+                <Heatmap
+                  data={series}
+                  startTime={row.start}
+                  endTime={row.end}
+                  marker={props.marker}
+                  presentAt={props.instant}
+                />
               </div>
             </div>
           ))}
