@@ -7,6 +7,9 @@ import { toolkitTreeShaking } from './build/tree_shaking.ts';
 import { webAppPlugin } from './build/web_app_plugin.ts';
 import { bundledTimeZoneNames } from './src/platform/time_zone_names.ts';
 
+/** Tests of what the device's own clock shows; they run in a zone of their own. */
+const deviceZoneTests = 'src/**/*.device_zone.test.ts';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -44,14 +47,33 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'node',
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'data_service/**/*.test.ts',
-      'scripts/**/*.test.ts',
-      'build/**/*.test.ts',
-    ],
     setupFiles: ['src/test_setup.ts'],
-    // Results must not depend on the machine's zone; zone-dependent code is tested in named zones.
-    env: { TZ: 'UTC' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'data_service/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'build/**/*.test.ts',
+          ],
+          exclude: [deviceZoneTests],
+          // Results must not depend on the machine's zone; zone-dependent code is tested in named zones.
+          env: { TZ: 'UTC' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'device zone',
+          include: [deviceZoneTests],
+          // What the device's own clock shows: a zone that is neither UTC nor a country's of the table.
+          // Set before the worker loads anything, since the platform reads it once.
+          env: { TZ: 'America/New_York' },
+        },
+      },
+    ],
   },
 }));
