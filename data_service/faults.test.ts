@@ -108,6 +108,17 @@ const effects: Record<Exclude<FaultName, 'drop'>, Check> = {
     expect(signals.filter((value) => value === 7)).toHaveLength(1);
     expect(seconds[signals.indexOf(7)]).toBe(Date.parse('2026-01-15T14:00:00Z') / 1000);
   },
+  'huge-value': ({ json }, answer, request) => {
+    const values = json?.[request === 'signal' ? 'share' : 'price'] as number[];
+    const huge = values.flatMap((value, i) => (value === 1e308 ? [i] : []));
+    if (request === 'price') {
+      expect(huge).toHaveLength(values.length);
+      return;
+    }
+    const seconds = json?.unix_seconds as number[];
+    expect(huge.map((i) => seconds[i])).toEqual([Date.parse('2026-01-15T14:00:00Z') / 1000]);
+    expect(json?.signal).toEqual(answer.signal);
+  },
 };
 
 describe('faults', () => {

@@ -14,6 +14,7 @@ export const faultNames = [
   'mistyped-entry',
   'unequal-arrays',
   'unknown-signal',
+  'huge-value',
 ] as const;
 
 export type FaultName = (typeof faultNames)[number];
@@ -75,7 +76,11 @@ export function faultyReply(answer: DataAnswer, fault: FaultName, slowDelayMs: n
   }
 }
 
-type BodyFault = 'missing-field' | 'mistyped-field' | 'mistyped-entry' | 'unequal-arrays' | 'unknown-signal';
+type BodyFault =
+  'missing-field' | 'mistyped-field' | 'mistyped-entry' | 'unequal-arrays' | 'unknown-signal' | 'huge-value';
+
+/** Near the largest number JSON can carry: any sum or average of it overflows. */
+const hugeValue = 1e308;
 
 function damagedBody(answer: DataAnswer, fault: BodyFault): Record<string, unknown> {
   if (answer.request === 'signal') {
@@ -102,6 +107,13 @@ function damagedBody(answer: DataAnswer, fault: BodyFault): Record<string, unkno
           signal: signal.map((value, i) => (i === answer.presentIndex ? 7 : value)),
           substitute,
         };
+      case 'huge-value':
+        return {
+          unix_seconds,
+          share: share.map((value, i) => (i === answer.presentIndex ? hugeValue : value)),
+          signal,
+          substitute,
+        };
     }
   }
   const { unix_seconds, price, unit } = answer.body;
@@ -118,6 +130,9 @@ function damagedBody(answer: DataAnswer, fault: BodyFault): Record<string, unkno
     case 'unknown-signal':
       // Price answers carry no signal.
       return { unix_seconds, price, unit };
+    case 'huge-value':
+      // Every hour, so that the present one has it wherever the present is.
+      return { unix_seconds, price: price.map(() => hugeValue), unit };
   }
 }
 

@@ -34,6 +34,7 @@ const outcome: Record<FaultName, 'fails' | 'read'> = {
   'mistyped-entry': 'fails',
   'unequal-arrays': 'fails',
   'unknown-signal': 'read',
+  'huge-value': 'read',
 };
 
 let browser: Browser;

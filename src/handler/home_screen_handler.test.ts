@@ -199,6 +199,21 @@ describe('home-screen widget data', () => {
     expect(bridge.data.get('hour_average_3')).toBe('--%');
   });
 
+  it('writes an hour whose average is too large for digits as missing', async () => {
+    clock = berlinMidnight;
+    // Hour 0: one absurd quarter; hour 1: two, whose sum overflows; hour 2: they cancel out.
+    const absurd: Record<number, number> = { 0: 1e308, 4: 1e308, 5: 1e308, 8: 1e308, 9: -1e308 };
+    const { bridge, run } = await setUp({
+      series: quarterHours(
+        192,
+        (i) => absurd[i] ?? 2,
+        () => 1,
+      ),
+    });
+    await run();
+    expect([0, 1, 2, 3].map((n) => bridge.data.get(`hour_average_${n}`))).toEqual(['--%', '--%', '1%', '2%']);
+  });
+
   it('follows the blue scheme', async () => {
     const { bridge, settings, run } = await setUp();
     settings.selectedColor = TrafficLightColors.blue;

@@ -43,10 +43,14 @@ function hourAverages(values: readonly (number | null)[]): (number | null)[] {
   return averages;
 }
 
-/** Whole percent, halves away from zero, or "--%" for an hour without an average it can show. */
+/**
+ * Whole percent, halves away from zero, or "--%" for an hour without an average it can show: none, or
+ * one too large to be written in digits.
+ */
 function averageText(average: number | null | undefined): string {
-  if (average === null || average === undefined || !Number.isFinite(average)) return '--%';
-  return `${Math.sign(average) * Math.round(Math.abs(average))}%`;
+  if (average === null || average === undefined) return '--%';
+  const whole = Math.sign(average) * Math.round(Math.abs(average));
+  return Number.isSafeInteger(whole) ? `${whole}%` : '--%';
 }
 
 /** The flag artwork for a country code: its own, "gb" for "uk", otherwise the European one. */
