@@ -1,0 +1,81 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { dataService, dataServiceUrl, launchChromium, newPhone, openApp } from './app_driver';
+import { trafficLightValues, watchAppConsole, watchDataRequests } from './page_probes';
+
+const winterMorning = '2026-01-15T09:17:00Z';
+/** Past the 31 minutes a renewable series counts as fresh. */
+const later = '2026-01-15T09:49:00Z';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+afterEach(() => dataService.reset());
+
+/** The main screen with both values shown, and the data requests the page makes from then on. */
+async function mainScreen() {
+  const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+  const requests = await watchDataRequests(context);
+  const page = await context.newPage();
+  const seen = watchAppConsole(page);
+  await openApp(page, winterMorning);
+  await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
+  await expect.poll(async () => (await trafficLightValues(page)).length).toBe(2);
+  await expect.poll(() => requests.underWay(page)).toBe(0);
+  // Sent or failed on the way: what an offline page asks for never reaches the service's list.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(dataServiceUrl())) asked.push(request.url().slice(dataServiceUrl().length));
+  });
+  return { page, seen, asked };
+}
+
+/** The app goes to the background and comes back, as the browser reports it when its tab is hidden and shown. */
+function leaveAndReturn(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+const shownShare = async (page: Page) => (await trafficLightValues(page))[0];
+
+describe('the return to the foreground', () => {
+  it('downloads a renewable series older than 31 minutes again and shows its value', async () => {
+    const { page, seen, asked } = await mainScreen();
+    const before = await shownShare(page);
+    // The next answer carries a share the earlier one cannot have shown.
+    await dataService.fault('huge-value');
+    await dataService.clock(later);
+    await page.clock.setSystemTime(new Date(later));
+
+    await leaveAndReturn(page);
+    await expect.poll(() => shownShare(page)).toMatch(/^1000000/);
+    expect(before).not.toMatch(/^1000000/);
+    expect(asked).toEqual(['signal?country=de']);
+    expect(await page.locator('.platform-toast').count()).toBe(0);
+    expect(seen.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('without a connection shows the no-connection toast and downloads nothing', async () => {
+    const { page, seen, asked } = await mainScreen();
+    const before = await shownShare(page);
+    await page.clock.setSystemTime(new Date(later));
+    await page.context().setOffline(true);
+
+    await leaveAndReturn(page);
+    const toast = page.getByRole('status').filter({ hasText: 'Keine Internetverbindung' });
+    await toast.waitFor();
+    expect(await toast.evaluate((box) => box.classList.contains('platform-toast'))).toBe(true);
+    expect(asked).toEqual([]);
+    expect(await shownShare(page)).toBe(before);
+    expect(seen.errors).toEqual([]);
+    await page.context().close();
+  });
+});
