@@ -1,12 +1,15 @@
+import { bestCombinedWindow, bestWindow } from '../handler/best_window';
 import { colorOf } from '../handler/colors';
 import type { Instant, PriceData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
+import { windowRequest } from './best_time_section';
 import { commonSections, type TabDescription, TabPage } from './tab_page';
 
 /** The price tab: the bidding zone's day-ahead price, coloured by the day's quantiles. */
 const priceTab: TabDescription<PriceData> = {
   series: (cache) => cache.priceData,
+  refreshFailed: (cache) => cache.priceRefreshFailed,
   marker: (markers) => markers.priceHeatMapMarker,
   present(series, instant, settings, language) {
     if (!series) return { value: '-', unit: '-', color: noValueGrey };
@@ -26,6 +29,22 @@ const priceTab: TabDescription<PriceData> = {
   weekTitle: (texts) => texts.day_ahead_price,
   explanation: (texts) => texts.explanations_price_traffic_light,
   source: 'price_traffic_light',
+  bestTimes(view) {
+    const { series, cache, texts } = view;
+    if (!series) return [];
+    const request = windowRequest(view);
+    const cheapest = bestWindow(series, request, 'lowest');
+    const share = cache.renShareData;
+    const both = share && bestCombinedWindow(share, series, request);
+    return [
+      { reminder: cheapest && { kind: 'price', window: cheapest, unit: series.unit } },
+      {
+        title: texts.green_and_cheap,
+        reminder: both && { kind: 'greenAndCheap', window: both, unit: series.unit },
+      },
+    ];
+  },
+  legend: 'price',
   sections: commonSections,
 };
 

@@ -1,12 +1,15 @@
+import { bestWindow } from '../handler/best_window';
 import { colorOf } from '../handler/colors';
 import type { Instant, RenShareData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
+import { windowRequest } from './best_time_section';
 import { commonSections, type TabDescription, TabPage } from './tab_page';
 
 /** The renewable-share tab: the country's share of renewables in the load. */
 const renShareTab: TabDescription<RenShareData> = {
   series: (cache) => cache.renShareData,
+  refreshFailed: (cache) => cache.renShareRefreshFailed,
   marker: (markers) => markers.renShareHeatMapMarker,
   present(series, _instant, settings, language) {
     const index = series?.currentIndex ?? -1;
@@ -25,6 +28,11 @@ const renShareTab: TabDescription<RenShareData> = {
   weekTitle: (texts) => texts.longTermForecast,
   explanation: (texts) => texts.explanations_power_traffic_light,
   source: 'renewable_production',
+  bestTimes(view) {
+    const window = view.series && bestWindow(view.series, windowRequest(view), 'highest');
+    return [{ reminder: window ? { kind: 'renewables', window } : null }];
+  },
+  legend: 'renewables',
   sections: commonSections,
 };
 

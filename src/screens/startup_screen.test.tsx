@@ -6,6 +6,7 @@ import { AppSettings } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache, type SeriesSource } from '../handler/cache';
 import { PriceData, RenShareData } from '../handler/models';
+import { RefreshFailures } from '../handler/refresh_failures';
 import { ReminderHandler, remindersKey } from '../handler/reminder_handler';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
@@ -63,9 +64,11 @@ class ScheduledNotices implements LocalNotifier {
 
 function sharedObjects(settings: AppSettings, source: SeriesSource, notices = new ScheduledNotices()) {
   const bestTime = new BestTimeSettings();
+  const cache = new Cache(settings, source);
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)
-    .register(Cache, () => new Cache(settings, source))
+    .register(Cache, () => cache)
+    .register(RefreshFailures, () => cache.refreshFailures)
     .register(BestTimeSettings, () => bestTime)
     .register(ReminderHandler, () => new ReminderHandler(notices))
     .register(HeatMapMarkers, () => new HeatMapMarkers());

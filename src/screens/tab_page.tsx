@@ -1,19 +1,25 @@
 import type { ReactNode } from 'react';
 import { AppSettings, type Argb } from '../handler/app_settings';
+import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
 import type { Instant, TimedData } from '../handler/models';
+import { RefreshFailures } from '../handler/refresh_failures';
+import { ReminderHandler } from '../handler/reminder_handler';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { now } from '../platform/clock';
 import type { ValueNotifier } from '../platform/notifier';
 import { useRead, useWatch } from '../platform/shared_objects';
 import { useLanguage, useTexts } from '../widgets/app_frame_context';
+import { ColorLegend, type LegendKind } from '../widgets/color_legend';
 import { DateLine } from '../widgets/date_line';
 import { type ChartSource, ExplanationBox } from '../widgets/explanation_box';
 import { FailureBoundary } from '../widgets/failure_boundary';
+import { FreshnessLine } from '../widgets/freshness_line';
 import type { TimeInterval } from '../widgets/heatmap';
 import { SixHourBox } from '../widgets/six_hour_box';
 import { TrafficLight } from '../widgets/traffic_light';
 import { WeekBox } from '../widgets/week_box';
+import { type BestTimeCandidate, BestTimeSection } from './best_time_section';
 import { HeatMapMarkers } from './heat_map_markers';
 
 /** What the traffic light shows: the value, its unit when it has one, and the colour. */
@@ -27,9 +33,14 @@ export interface PresentValue {
 export interface TabView<T extends TimedData = TimedData> {
   description: TabDescription<T>;
   series: T | null;
+  /** Whether the last download of the shown series failed. */
+  refreshFailed: boolean;
   instant: number;
   marker: ValueNotifier<TimeInterval | null>;
   settings: AppSettings;
+  cache: Cache;
+  bestTime: BestTimeSettings;
+  reminders: ReminderHandler;
   texts: AppLocalizations;
   language: string;
 }
@@ -43,6 +54,7 @@ export interface TabSection {
 /** What sets one tab apart from the other. */
 export interface TabDescription<T extends TimedData> {
   series(cache: Cache): T | null;
+  refreshFailed(cache: Cache): boolean;
   marker(markers: HeatMapMarkers): ValueNotifier<TimeInterval | null>;
   present(series: T | null, instant: number, settings: AppSettings, language: string): PresentValue;
   /** The traffic light's title, and the name of what it is shown for. */
@@ -53,6 +65,9 @@ export interface TabDescription<T extends TimedData> {
   sixHourTitle(texts: AppLocalizations): string;
   weekTitle(texts: AppLocalizations): string;
   explanation(texts: AppLocalizations): string;
+  /** The best-time lines, in the order shown. */
+  bestTimes(view: TabView<T>): readonly BestTimeCandidate[];
+  legend: LegendKind;
   source: ChartSource;
   /** The boxes in screen order. */
   sections: readonly TabSection[];
@@ -74,6 +89,14 @@ function TrafficLightBox<T extends TimedData>(props: { view: TabView<T> }) {
         {shown.unit !== undefined && <span className="traffic-light-unit">{shown.unit}</span>}
       </TrafficLight>
       <DateLine instant={instant} zone={settings.renCountryTZ} />
+      {series && (
+        <FreshnessLine
+          downloadedAt={series.downloadedAt}
+          now={instant}
+          refreshFailed={props.view.refreshFailed}
+          zone={settings.renCountryTZ}
+        />
+      )}
     </div>
   );
 }
@@ -112,6 +135,22 @@ export const weekSection: TabSection = {
   ),
 };
 
+/** The best window of the chosen length, and the choices. */
+export const bestTimeSection: TabSection = {
+  key: 'best-time',
+  render: (view) => <BestTimeSection view={view} />,
+};
+
+/** What the strips' colours mean, under the week box. */
+export const legendSection: TabSection = {
+  key: 'legend',
+  render: (view) => (
+    <div className="legend-line">
+      <ColorLegend kind={view.description.legend} colorMap={view.settings.colorMap} />
+    </div>
+  ),
+};
+
 /** The explanation and the website link. */
 export const explanationSection: TabSection = {
   key: 'explanation',
@@ -128,7 +167,9 @@ export const explanationSection: TabSection = {
 export const commonSections: readonly TabSection[] = [
   trafficLightSection,
   sixHourSection,
+  bestTimeSection,
   weekSection,
+  legendSection,
   explanationSection,
 ];
 
@@ -140,13 +181,20 @@ export function TabPage<T extends TimedData>(props: { description: TabDescriptio
   const { description } = props;
   const settings = useWatch(AppSettings);
   const cache = useWatch(Cache);
+  useWatch(RefreshFailures);
+  const bestTime = useWatch(BestTimeSettings);
+  const reminders = useWatch(ReminderHandler);
   const markers = useRead(HeatMapMarkers);
   const view: TabView<T> = {
     description,
     series: description.series(cache),
+    refreshFailed: description.refreshFailed(cache),
     instant: props.instant ?? now(),
     marker: description.marker(markers),
     settings,
+    cache,
+    bestTime,
+    reminders,
     texts: useTexts(),
     language: useLanguage(),
   };

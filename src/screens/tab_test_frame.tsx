@@ -2,10 +2,14 @@ import { IonApp } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppSettings } from '../handler/app_settings';
+import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache, type SeriesSource } from '../handler/cache';
 import type { PriceData, RenShareData } from '../handler/models';
+import { RefreshFailures } from '../handler/refresh_failures';
+import { ReminderHandler } from '../handler/reminder_handler';
 import type { SupportedLocale } from '../l10n/app_localizations_lookup';
 import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
+import type { LocalNotifier } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { SharedObjects, SharedObjectsProvider } from '../platform/shared_objects';
 import { AppFrameContext } from '../widgets/app_frame_context';
@@ -21,6 +25,7 @@ export async function renderInFrame(
     stored?: Record<string, string>;
     renShare?: RenShareData;
     price?: PriceData;
+    notifier?: LocalNotifier;
   } = {},
 ) {
   setPreferencesBackend(new MemoryPreferencesBackend(options.stored ?? {}));
@@ -28,22 +33,30 @@ export async function renderInFrame(
   const texts = lookupAppLocalizations(language);
   const settings = new AppSettings();
   await settings.initializeValues(language, texts);
+  // Set to make every download from now on fail, as without a connection.
+  const offline = { value: false };
   const source: SeriesSource = {
     downloadRenShareData: async () => {
-      if (!options.renShare) throw new Error('no series');
+      if (!options.renShare || offline.value) throw new Error('no series');
       return options.renShare;
     },
     downloadPriceData: async () => {
-      if (!options.price) throw new Error('no series');
+      if (!options.price || offline.value) throw new Error('no series');
       return options.price;
     },
   };
   const cache = new Cache(settings, source);
   if (options.renShare) await cache.updateTrafficSignalEnvShareData('de', true);
   if (options.price) await cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ);
+  const bestTime = new BestTimeSettings();
+  await bestTime.initializeValues();
+  const reminders = new ReminderHandler(options.notifier);
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)
     .register(Cache, () => cache)
+    .register(RefreshFailures, () => cache.refreshFailures)
+    .register(BestTimeSettings, () => bestTime)
+    .register(ReminderHandler, () => reminders)
     .register(HeatMapMarkers, () => new HeatMapMarkers());
   const view = render(
     <SharedObjectsProvider objects={objects}>
@@ -54,5 +67,5 @@ export async function renderInFrame(
       </AppFrameContext.Provider>
     </SharedObjectsProvider>,
   );
-  return { view, settings, cache };
+  return { view, settings, cache, bestTime, reminders, objects, offline };
 }

@@ -1,0 +1,59 @@
+import type { WindowRequest } from '../handler/best_window';
+import type { TimedData } from '../handler/models';
+import { type Reminder, reminderText } from '../handler/reminder_handler';
+import { BestTimeBox, type BestTimeLine } from '../widgets/best_time_box';
+import { markWindow } from '../widgets/best_time_marking';
+import type { TabView } from './tab_page';
+
+/** A best-time line as a tab finds it: its heading, and its window as a reminder would keep it. */
+export interface BestTimeCandidate {
+  title?: string;
+  /** `null` where no window fits. */
+  reminder: Reminder | null;
+}
+
+/** The window the choices ask for, from the present instant of the rebuild. */
+export function windowRequest(view: TabView): WindowRequest {
+  return { hours: view.bestTime.hours, horizon: view.bestTime.horizon, now: view.instant };
+}
+
+/**
+ * The best-time box of a tab. A line reads as its reminder's notification does; a tap marks its
+ * window in the tab's strips, the bell sets or cancels the reminder.
+ */
+export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }) {
+  const { view } = props;
+  if (!view.series) return null;
+  const zone = view.settings.renCountryTZ;
+  const lines: BestTimeLine[] = view.description.bestTimes(view).map(({ title, reminder }) =>
+    reminder
+      ? {
+          title,
+          text: reminderText(reminder, zone, view.texts).body,
+          reminderSet: view.reminders.isSet(reminder.kind, reminder.window),
+          onMark: () => markWindow(reminder.window, zone, view.marker),
+          onBell: () => view.reminders.toggle(reminder, zone, view.texts),
+        }
+      : {
+          title,
+          text: null,
+          reminderSet: false,
+          // The box offers neither a tap nor a bell on a line without a window.
+          onMark: () => undefined,
+          onBell: () => Promise.reject(new Error('no window to be reminded of')),
+        },
+  );
+  return (
+    <BestTimeBox
+      hours={view.bestTime.hours}
+      horizon={view.bestTime.horizon}
+      onHoursChange={(hours) => {
+        view.bestTime.hours = hours;
+      }}
+      onHorizonChange={(horizon) => {
+        view.bestTime.horizon = horizon;
+      }}
+      lines={lines}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PriceData, RenShareData } from '../handler/models';
+import { setClock } from '../platform/clock';
+import type { LocalNotifier, Notice } from '../platform/local_notifications';
+import { HeatMapMarkers } from './heat_map_markers';
+import { PricePage } from './price_page';
+import { RenPage } from './ren_page';
+import { renderInFrame } from './tab_test_frame';
+
+beforeAll(() => setupIonicReact({ animated: false }));
+afterEach(() => {
+  cleanup();
+  setClock(null);
+});
+
+const berlinMidnight = Date.UTC(2026, 0, 11, 23); // Monday 12 January 2026, 00:00 in Berlin
+const quarter = 900_000;
+const tenOClock = berlinMidnight + 10 * 3_600_000;
+const fetchedAt = tenOClock - 5 * 60_000;
+const timestamps = Array.from({ length: 2 * 96 }, (_, i) => berlinMidnight + i * quarter);
+
+/** 30 % but for 90 % from 14:00 to 17:00 and 95 % from 20:00 to 21:00 on Monday. */
+const share = () =>
+  new RenShareData(
+    timestamps.map((_, i) => (i >= 56 && i < 68 ? 90 : i >= 80 && i < 84 ? 95 : 30)),
+    timestamps,
+    timestamps.map(() => 1),
+    fetchedAt,
+    false,
+  );
+
+/** 50 EUR/MWh but for 10 from 12:00 to 15:00 on Monday. */
+const price = () =>
+  new PriceData(
+    timestamps.map((_, i) => (i >= 48 && i < 60 ? 10 : 50)),
+    timestamps,
+    timestamps.map(() => null),
+    fetchedAt,
+    'EUR/MWh',
+  );
+
+class GrantedNotifier implements LocalNotifier {
+  readonly scheduled: Notice[] = [];
+  async permission() {
+    return 'granted' as const;
+  }
+  async requestPermission() {
+    return true;
+  }
+  async schedule(notice: Notice) {
+    this.scheduled.push(notice);
+  }
+  async cancel() {}
+}
+
+const boxNames = () => [...document.querySelectorAll('section.info-box')].map((box) => box.ariaLabel);
+const bestTimeBox = () => screen.getByRole('region', { name: 'Best time' });
+
+describe('a tab with its best time, freshness line and legend', () => {
+  it('puts the best-time box after the six-hour box and the legend under the week box', async () => {
+    setClock(() => tenOClock);
+    await renderInFrame(<RenPage />, { renShare: share() });
+    expect(boxNames().slice(0, 3)).toEqual(['+6 h Forecast', 'Best time', 'Outlook']);
+    const legend = document.querySelector('.color-legend');
+    expect(legend?.parentElement?.previousElementSibling).toHaveAccessibleName('Outlook');
+    expect(legend).toHaveTextContent('high sharemediumlow shareno data');
+  });
+
+  it('shows the best renewable window and redraws it for another duration', async () => {
+    setClock(() => tenOClock);
+    await renderInFrame(<RenPage />, { renShare: share() });
+    const box = within(bestTimeBox());
+    expect(box.getByRole('button', { name: /^from/ })).toHaveTextContent(
+      'from Today 14:00 until Today 17:00 UTC+1 · 90.0 %',
+    );
+    fireEvent.change(box.getByRole('combobox', { name: 'Duration' }), { target: { value: '1' } });
+    expect(await box.findByText('from Today 20:00 until Today 21:00 UTC+1 · 95.0 %')).toBeInTheDocument();
+  });
+
+  it('shows the cheapest window and the green-and-cheap one on the price tab', async () => {
+    setClock(() => tenOClock);
+    await renderInFrame(<PricePage />, { renShare: share(), price: price() });
+    const lines = within(bestTimeBox())
+      .getAllByRole('button', { name: /^from/ })
+      .map((line) => line.textContent);
+    expect(lines).toEqual([
+      'from Today 12:00 until Today 15:00 UTC+1 · 10.0 EUR/MWh',
+      'from Today 12:00 until Today 15:00 UTC+1 · 50.0 % · 10.0 EUR/MWh',
+    ]);
+    expect(within(bestTimeBox()).getByRole('heading', { name: 'Green and cheap' })).toBeInTheDocument();
+  });
+
+  it('turns the bell on once the reminder is set', async () => {
+    setClock(() => tenOClock);
+    const notifier = new GrantedNotifier();
+    await renderInFrame(<RenPage />, { renShare: share(), notifier });
+    fireEvent.click(screen.getByRole('button', { name: 'Remind me when it starts' }));
+    const bell = await screen.findByRole('button', { name: 'Cancel the reminder' });
+    expect(bell).toHaveAttribute('aria-pressed', 'true');
+    expect(notifier.scheduled.map((notice) => notice.at)).toEqual([berlinMidnight + 14 * 3_600_000]);
+  });
+
+  it('marks the window in the tab’s strips on a tap on its line', async () => {
+    setClock(() => tenOClock);
+    const { objects } = await renderInFrame(<RenPage />, { renShare: share() });
+    fireEvent.click(within(bestTimeBox()).getByRole('button', { name: /^from/ }));
+    const marked = objects.get(HeatMapMarkers).renShareHeatMapMarker.value;
+    expect([marked?.start?.instant, marked?.end?.instant]).toEqual([
+      berlinMidnight + 14 * 3_600_000,
+      berlinMidnight + 17 * 3_600_000 - quarter,
+    ]);
+  });
+
+  it('says when the series was downloaded, and in red that it is old once a refresh failed', async () => {
+    setClock(() => tenOClock);
+    const { cache, settings, offline } = await renderInFrame(<PricePage />, { price: price() });
+    expect(screen.getByText('Data from 09:55')).toBeInTheDocument();
+    offline.value = true;
+    await act(() => cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ).catch(() => undefined));
+    const stale = screen.getByText('Not updated since 09:55 – pull to refresh');
+    expect(stale).toHaveStyle({ color: '#d73027' });
+  });
+});
