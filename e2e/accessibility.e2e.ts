@@ -174,6 +174,10 @@ function textsOf(language: Language): string[] {
     // The feedback entry's label ends in it, and the text dialogs close with it, in every language.
     '(email)',
     'OK',
+    // The best-time lines and choices: the zone's offset, the price unit as served, the hour sign.
+    'UTC',
+    'EUR/MWh',
+    'h',
   ];
   return texts.sort((a, b) => b.length - a.length);
 }
