@@ -1,0 +1,195 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { dataService, launchChromium, newPhone, openApp, pullToRefresh } from './app_driver';
+import { playFault, refreshFinished } from './page_probes';
+import {
+  decimal,
+  expectedStrips,
+  priceSeries,
+  quarterHourMs,
+  renSeries,
+  type Series,
+  shownStrips,
+} from './served_series';
+
+const winterMorning = '2026-01-15T09:17:00Z';
+const zone = 'Europe/Berlin';
+const hourMs = 3_600_000;
+/** The default choices: three hours within the next 24. */
+const windowQuarters = 12;
+const horizonMs = 24 * hourMs;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser.close());
+afterEach(() => dataService.reset());
+
+/** Records each notification the page shows, by the page or by its service worker's registration. */
+function recordNotifications() {
+  const shown: { title: string; body: string }[] = [];
+  (window as unknown as { notificationsShown: typeof shown }).notificationsShown = shown;
+  const showNotification = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    shown.push({ title, body: options?.body ?? '' });
+    return showNotification.call(this, title, options);
+  };
+  const PageNotification = window.Notification;
+  window.Notification = class extends PageNotification {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      shown.push({ title, body: options?.body ?? '' });
+    }
+  };
+}
+
+async function mainScreen(options: { notifications?: boolean } = {}): Promise<Page> {
+  const context = await newPhone(browser, { locale: 'en-US', stored: { introShownAlready: 'true' } });
+  if (options.notifications) {
+    await context.grantPermissions(['notifications']);
+    await context.addInitScript(recordNotifications);
+  }
+  const page = await context.newPage();
+  await openApp(page, winterMorning);
+  await page.getByRole('tab').first().waitFor();
+  return page;
+}
+
+/** The series at quarter hours, an hourly price counting for each of its quarter hours. */
+function quarterHourly(series: Series): Series {
+  if (series.times[1] - series.times[0] === quarterHourMs) return series;
+  const quarters = (values: (number | null)[]) => values.flatMap((value) => [value, value, value, value]);
+  return {
+    ...series,
+    times: series.times.flatMap((t) => [0, 1, 2, 3].map((k) => t + k * quarterHourMs)),
+    values: quarters(series.values),
+    signals: quarters(series.signals),
+  };
+}
+
+interface Span {
+  start: number;
+  end: number;
+  average: number;
+}
+
+/**
+ * The best window of the default length: the highest or lowest mean of whole samples from the present
+ * quarter hour on, within the next 24 hours; the earliest of equal ones. Each candidate is summed
+ * afresh.
+ */
+function bestOf(series: Series, now: number, goal: 'highest' | 'lowest'): Span {
+  const present = now - (now % quarterHourMs);
+  let best: Span | null = null;
+  for (let i = 0; i + windowQuarters <= series.times.length; i++) {
+    const start = series.times[i];
+    const end = start + windowQuarters * quarterHourMs;
+    if (start < present || end > now + horizonMs) continue;
+    const samples = series.values.slice(i, i + windowQuarters);
+    if (samples.some((value) => value === null)) continue;
+    const average = (samples as number[]).reduce((sum, value) => sum + value, 0) / windowQuarters;
+    const better =
+      goal === 'highest'
+        ? average > (best?.average ?? -Infinity) + 1e-9
+        : average < (best?.average ?? Infinity) - 1e-9;
+    if (better) best = { start, end, average };
+  }
+  if (!best) throw new Error('no window in the served series');
+  return best;
+}
+
+const local = (t: number, options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options }).format(t);
+const hourMinute = (t: number) => local(t, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+/** "Today" for the day of `now`, else the weekday's short name; the end's day is that of its last quarter hour. */
+const day = (t: number) =>
+  local(t, { day: 'numeric' }) === local(Date.parse(winterMorning), { day: 'numeric' })
+    ? 'Today'
+    : local(t, { weekday: 'short' });
+
+/** The line of a window in winter, as the heat-map messages word it in English. */
+function lineOf(span: Span, average: string): string {
+  const last = span.end - quarterHourMs;
+  return `from ${day(span.start)} ${hourMinute(span.start)} until ${day(last)} ${hourMinute(span.end)} UTC+1 · ${average}`;
+}
+
+const bestTimeBox = (page: Page, tab: 0 | 1) =>
+  page.getByRole('tabpanel').nth(tab).getByRole('region', { name: 'Best time' });
+
+describe('the best time', () => {
+  it('names the best window of the served series on both tabs', async () => {
+    const page = await mainScreen();
+    const now = Date.parse(winterMorning);
+    const share = bestOf(await renSeries('de'), now, 'highest');
+    await expect
+      .poll(() => bestTimeBox(page, 0).getByRole('button', { name: /^from/ }).textContent())
+      .toBe(lineOf(share, `${decimal(share.average, 'en')} %`));
+
+    const prices = quarterHourly(await priceSeries());
+    const cheapest = bestOf(prices, now, 'lowest');
+    await page.getByRole('tab').nth(1).click();
+    await expect
+      .poll(() => bestTimeBox(page, 1).getByRole('button', { name: /^from/ }).first().textContent())
+      .toBe(lineOf(cheapest, `${decimal(cheapest.average, 'en')} ${prices.unit}`));
+    await page.context().close();
+  });
+
+  it('marks the window in the strips of its tab on a tap on its line, for three seconds', async () => {
+    const page = await mainScreen();
+    const now = Date.parse(winterMorning);
+    const series = await renSeries('de');
+    const best = bestOf(series, now, 'highest');
+    const panel = page.getByRole('tabpanel').first();
+    const unmarked = expectedStrips(series, now, null);
+    await expect.poll(() => shownStrips(panel, unmarked)).toEqual(unmarked);
+
+    // The clock stands still from here on, so that the window stays marked until the test moves time on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await bestTimeBox(page, 0).getByRole('button', { name: /^from/ }).click();
+    const marked = expectedStrips(series, now, { from: best.start, to: best.end - quarterHourMs });
+    await expect.poll(() => shownStrips(panel, marked)).toEqual(marked);
+    await page.clock.runFor(3000);
+    await expect.poll(() => shownStrips(panel, unmarked)).toEqual(unmarked);
+    await page.context().close();
+  });
+
+  it('shows the reminder when the window starts, and not before', async () => {
+    const page = await mainScreen({ notifications: true });
+    const now = Date.parse(winterMorning);
+    const best = bestOf(await renSeries('de'), now, 'highest');
+    expect(best.start).toBeGreaterThan(now);
+    const shown = () =>
+      page.evaluate(() => (window as unknown as { notificationsShown: unknown[] }).notificationsShown);
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await bestTimeBox(page, 0).getByRole('button', { name: 'Remind me when it starts' }).click();
+    await bestTimeBox(page, 0).getByRole('button', { name: 'Cancel the reminder' }).waitFor();
+    await page.clock.pauseAt(best.start - 1000);
+    expect(await shown()).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect.poll(shown).toEqual([
+      {
+        title: expect.any(String),
+        body: lineOf(best, `${decimal(best.average, 'en')} %`),
+      },
+    ]);
+    await page.context().close();
+  });
+});
+
+describe('the freshness line', () => {
+  it('says in the failure colour that the figures are old once a pull fails', async () => {
+    const page = await mainScreen();
+    const panel = page.getByRole('tabpanel').first();
+    await panel.getByText('Data from 10:17').waitFor();
+    await playFault('drop');
+    await pullToRefresh(page);
+    await refreshFinished(page);
+    const stale = panel.getByText('Not updated since 10:17 – pull to refresh');
+    await stale.waitFor();
+    expect(await stale.evaluate((line) => getComputedStyle(line).color)).toBe('rgb(215, 48, 39)');
+    await page.context().close();
+  });
+});
