@@ -15,6 +15,7 @@ const winterMorning = '2026-01-15T09:17:00Z';
 const countries = {
   de: { name: 'Deutschland', zone: 'DE-LU', zoneName: 'Germany' },
   dk: { name: 'Dänemark', zone: 'DK1', zoneName: 'Denmark 1' },
+  fr: { name: 'Frankreich', zone: 'FR', zoneName: 'France' },
 } as const;
 type Country = keyof typeof countries;
 
@@ -91,6 +92,24 @@ async function mainScreen() {
   return { page, seen, requests };
 }
 
+/** A probe that first moves the standing page clock by 50 ms: what a poll of it waits for can take its time. */
+function stepping<T>(page: Page, probe: () => T | Promise<T>): () => Promise<T> {
+  return async () => {
+    await page.clock.runFor(50);
+    return probe();
+  };
+}
+
+/** Picks a country from the settings list while the page's clock stands. */
+async function pickWhilePaused(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Land wählen' }).click();
+  const option = page.getByRole('option', { name, exact: true });
+  await expect.poll(stepping(page, () => option.isVisible())).toBe(true);
+  // The stability check waits for animation frames, which stand with the clock.
+  await option.click({ force: true });
+  await expect.poll(stepping(page, () => page.getByRole('option').count())).toBe(0);
+}
+
 describe('a change of country', () => {
   it('whose prices fail after its renewables arrived: the previous country comes back whole', async () => {
     const { page, seen, requests } = await mainScreen();
@@ -113,6 +132,43 @@ describe('a change of country', () => {
     await closeSettings(page);
 
     await expectFiguresOf(page, 'de', expected);
+    expect(seen.errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('overtaken by a later one: the late answers of the first are dropped and change nothing', async () => {
+    const { page, seen, requests } = await mainScreen();
+    await openSettings(page);
+    // The app's 5 s limit must not run out while the choices are made: the page's clock stands still
+    // but for the small steps the drop-down list needs to open.
+    await page.clock.pauseAt(Date.parse(winterMorning) + 60_000);
+    await requests.hold(page);
+
+    await pickWhilePaused(page, countries.fr.name);
+    await expect.poll(() => requests.held(page)).toBe(2);
+    await requests.pass(page);
+    await pickWhilePaused(page, countries.dk.name);
+    await expect
+      .poll(
+        stepping(page, () =>
+          seen.lines
+            .filter((line) => line.startsWith('got data from '))
+            .slice(-2)
+            .sort(),
+        ),
+      )
+      .toEqual([expect.stringMatching(/price\?bzn=DK1&/), expect.stringMatching(/signal\?country=dk$/)]);
+    // France's answers come only now, after Denmark's.
+    await requests.release(page);
+    await expect
+      .poll(stepping(page, () => seen.lines.filter((line) => line.startsWith('dropped the ')).sort()))
+      .toEqual([
+        expect.stringMatching(/^dropped the price series of "FR/),
+        expect.stringMatching(/^dropped the renewable series of "fr"/),
+      ]);
+    await page.clock.resume();
+    await closeSettings(page);
+    await expectFiguresOf(page, 'dk', await figuresOf('dk'));
     expect(seen.errors).toEqual([]);
     await page.context().close();
   });

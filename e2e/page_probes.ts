@@ -202,6 +202,11 @@ export async function watchDataRequests(context: BrowserContext) {
       page.evaluate(() => {
         (window as unknown as Probed).fetchProbe.holding = true;
       }),
+    /** Sends new requests at once again; those held so far stay held. */
+    pass: (page: Page) =>
+      page.evaluate(() => {
+        (window as unknown as Probed).fetchProbe.holding = false;
+      }),
     /**
      * Lets the oldest `count` held requests go, and holds new ones on; without `count`, lets all go and
      * sends new ones at once again.
