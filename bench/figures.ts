@@ -31,6 +31,8 @@ export interface BenchSamples {
   lighthouse: LighthouseScores[];
   /** Pull-to-refresh gestures between the heap reading after the start and the last one. */
   pulls: number;
+  /** The runs that made the pulls. */
+  pullRuns: number;
   /** The best windows of one rebuild over a week of quarter hours, per run. */
   bestWindowMs: number[];
 }
@@ -79,6 +81,9 @@ export function benchFigures(samples: BenchSamples): Figure[] {
   const { app } = samples;
   const each = (pick: (run: AppRun) => number) => app.map(pick);
   const starts = (pick: (start: StartFigures) => number) => samples.startBaseline.map(pick);
+  const pulled = app.flatMap((run) =>
+    run.heapAfterPulls === null ? [] : [{ start: run.heapAfterStart, pulls: run.heapAfterPulls }],
+  );
   const repaints = app.flatMap((run) => run.repaints);
   const lighthouse = (pick: (scores: LighthouseScores) => number) => samples.lighthouse.map(pick);
   const size = (name: string, pick: (sizes: InitialSizes) => number) =>
@@ -171,16 +176,16 @@ export function benchFigures(samples: BenchSamples): Figure[] {
       atMost(12, 'MB'),
     ),
     figure(
-      `JS heap after ${samples.pulls} pull-to-refresh gestures`,
+      `JS heap after ${samples.pulls} pull-to-refresh gestures (${samples.pullRuns} of the runs)`,
       'MB',
-      each((run) => megabytes(run.heapAfterPulls)),
+      pulled.map((heap) => megabytes(heap.pulls)),
       null,
       atMost(12, 'MB'),
     ),
     figure(
-      `JS heap growth from the end of the start over ${samples.pulls} pulls`,
+      `JS heap growth from the end of the start over ${samples.pulls} pulls (${samples.pullRuns} of the runs)`,
       'MB',
-      each((run) => megabytes(run.heapAfterPulls - run.heapAfterStart)),
+      pulled.map((heap) => megabytes(heap.pulls - heap.start)),
       null,
       atMost(1, 'MB'),
     ),

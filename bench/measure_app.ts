@@ -30,8 +30,8 @@ export interface AppRun {
   tabSwitchMs: number;
   /** Until the page has slid into place. */
   tabSettledMs: number;
-  /** After the pulls, which began after the heap reading at the end of the start. */
-  heapAfterPulls: number;
+  /** After the pulls, which began after the heap reading at the end of the start; null in a run without. */
+  heapAfterPulls: number | null;
 }
 
 const waitOptions = { timeout: 30_000, polling: 100 };
@@ -104,7 +104,10 @@ async function tracedRefresh(browser: Browser, page: Page): Promise<Rebuild> {
   return { ...stripWork(traceEvents, 'answer'), rects };
 }
 
-/** A later start of the app and what a user does next, in one fresh phone: one run's figures. */
+/**
+ * A later start of the app and what a user does next, in one fresh phone: one run's figures. The
+ * `pulls` come last; with none, the heap is read only after the start.
+ */
 export async function measureAppRun(browser: Browser, appUrl: string, pulls: number): Promise<AppRun> {
   const phone = await openPhone(browser, { introShownAlready: 'true' });
   const { page } = phone;
@@ -147,6 +150,19 @@ export async function measureAppRun(browser: Browser, appUrl: string, pulls: num
       'end of the tab scroll',
     );
 
+    if (pulls === 0) {
+      return {
+        start,
+        jsBeforeShown,
+        heapAfterStart,
+        rebuild,
+        repaints,
+        tapMs,
+        tabSwitchMs,
+        tabSettledMs,
+        heapAfterPulls: null,
+      };
+    }
     // The pulls only need to happen, not fast: at full speed, the toolkit's animations ten times as
     // fast, and with nothing of the recorder's kept, so that the growth is the app's own.
     await phone.slowDown(1);

@@ -13,8 +13,18 @@ import { type Servers, serveBench, startBenchDataService } from './servers';
 import { median } from './stats';
 import { formatJson, formatTable } from './table';
 
-/** Pull-to-refresh gestures between the two heap readings of a run. */
+/** Pull-to-refresh gestures between the two heap readings of a run that measures the growth. */
 const pulls = 100;
+/**
+ * Runs that measure the heap's growth. The pulls take about as long as all the rest of a run, so
+ * only these runs make them, spread over the whole benchmark; every run measures the rest.
+ */
+const pullRuns = 3;
+
+/** Whether the run (counted from 1) is one of the `pullRuns` runs spread evenly over `runs`. */
+function pullsIn(run: number, runs: number): boolean {
+  return Array.from({ length: pullRuns }, (_, i) => Math.round((i * runs) / pullRuns)).includes(run - 1);
+}
 
 // Progress goes to stderr, so that `--json` leaves nothing but JSON on stdout.
 const progress = (text: string) => process.stderr.write(`${text}\n`);
@@ -29,13 +39,14 @@ async function collect(servers: Servers, runs: number): Promise<BenchSamples> {
     minimalSizes: await initialSizes(benchPaths.minimalIonic),
     lighthouse: [],
     pulls,
+    pullRuns,
     bestWindowMs: [],
   };
   const browser = await launchChromium();
   try {
     for (let run = 1; run <= runs; run++) {
       progress(`run ${run} of ${runs}: the app, the bare start page, the bare canvas, the best windows`);
-      const app = await measureAppRun(browser, servers.app.url, pulls);
+      const app = await measureAppRun(browser, servers.app.url, pullsIn(run, runs) ? pulls : 0);
       samples.app.push(app);
       samples.startBaseline.push(
         await measureStartBaseline(browser, servers.baseline.url, servers.dataService.url),
