@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
-  countWidgetUpdates,
   dataService,
   decodePng,
   launchChromium,
@@ -11,6 +10,7 @@ import {
   settle,
   watchConsole,
 } from './app_driver';
+import { countWidgetRedraws } from './page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 let browser: Browser;
@@ -37,12 +37,17 @@ function near(color: string, target: string): boolean {
 
 describe('the main screen', () => {
   it('refreshes on a pull: one widget update on success, one red message on failure', async () => {
-    const page = await mainScreen();
+    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const redraws = await countWidgetRedraws(context);
+    const page = await context.newPage();
+    const widgetUpdates = () => redraws(page);
     const seen = watchConsole(page);
-    const widgetUpdates = await countWidgetUpdates(page);
+    await openApp(page, winterMorning);
+    // The start's own update comes in idle time after the main screen's first frame.
+    await expect.poll(widgetUpdates).toBe(1);
     await dataService.reset();
     await pullToRefresh(page);
-    await expect.poll(widgetUpdates).toBe(1);
+    await expect.poll(widgetUpdates).toBe(2);
     const requests = await dataService.requests();
     expect(requests.filter((r) => r.startsWith('/signal?country=de'))).toHaveLength(1);
     expect(requests.filter((r) => r.startsWith('/price?bzn=DE-LU'))).toHaveLength(1);
@@ -59,7 +64,7 @@ describe('the main screen', () => {
     );
     await settle(page);
     await page.screenshot({ path: 'e2e/out/refresh-failed-light-de.png' });
-    expect(await widgetUpdates()).toBe(1);
+    expect(await widgetUpdates()).toBe(2);
     expect(seen.errors).toEqual([]);
     await page.context().close();
   });

@@ -1,3 +1,4 @@
+import { idleAfterNextPaint } from '../platform/idle';
 import { log } from '../platform/log';
 import type { BestTimeSettings } from './best_time_settings';
 import { HomeScreenHandler } from './home_screen_handler';
@@ -52,8 +53,15 @@ export class StartUp {
     });
   }
 
-  /** Waits for the start begun last; on success the widget update starts, a failure is logged. */
-  async runStartTask(context: StartContext): Promise<StartOutcome> {
+  /**
+   * Waits for the start begun last; a failure is logged. On success the widget update is handed to
+   * `later`: by default it runs in idle time once the main screen's first frame is painted, so that
+   * it does not hold up the values.
+   */
+  async runStartTask(
+    context: StartContext,
+    later: (task: () => void) => void = idleAfterNextPaint,
+  ): Promise<StartOutcome> {
     try {
       await this.startTask;
     } catch (failure) {
@@ -61,7 +69,7 @@ export class StartUp {
       log(`error in startTask: ${cause instanceof Error ? cause.stack : String(cause)}`);
       return failure instanceof DownloadFailure ? 'downloadFailed' : 'failed';
     }
-    void HomeScreenHandler.updateAndroidHomeScreenWidget(context);
+    later(() => void HomeScreenHandler.updateAndroidHomeScreenWidget(context));
     return 'started';
   }
 }

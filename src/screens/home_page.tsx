@@ -25,6 +25,7 @@ import { openFeedbackMail } from '../widgets/feedback_mail';
 import { InfoDisplay } from '../widgets/information_display';
 import { useTabPager } from './home/tab_pager';
 import { useBackgroundRefresh } from './home/use_background_refresh';
+import { useFirstFramePainted, useNeededOnce } from './home/use_deferred_mount';
 import { useForegroundReturn } from './home/use_foreground_return';
 import { useReconnectRefresh } from './home/use_reconnect_refresh';
 import { useRefreshPage } from './home/use_refresh_page';
@@ -55,6 +56,13 @@ export function HomePage() {
   const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const screenStack = useNavigator();
+  // The first frame shows the renewable tab only; the price tab follows right after it, and the
+  // menu and the dialogs are made when they are first opened.
+  const firstFramePainted = useFirstFramePainted();
+  const menuMade = useNeededOnce(menuEvent !== null);
+  const dataProtectionMade = useNeededOnce(dialog === 'dataProtection');
+  const publishingNotesMade = useNeededOnce(dialog === 'publishingNotes');
+  const settingsMade = useNeededOnce(dialog === 'settings');
   useBackgroundRefresh(showNow);
   useForegroundReturn(showNow);
   useReconnectRefresh();
@@ -129,73 +137,81 @@ export function HomePage() {
           {refresher(<RenPage instant={shownAt} />)}
         </div>
         <div className="tab-page" role="tabpanel" aria-label={texts.price}>
-          {refresher(<PricePage instant={shownAt} />)}
+          {firstFramePainted && refresher(<PricePage instant={shownAt} />)}
         </div>
       </div>
 
-      <IonPopover
-        isOpen={menuEvent !== null}
-        event={menuEvent ?? undefined}
-        onDidDismiss={() => setMenuEvent(null)}
-        className="home-menu"
-        role="dialog"
-        aria-label={extra.menu}
-      >
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={() => choose('dataProtection')}>
-            {texts.dataProtection}
-          </IonItem>
-          <IonItem button detail={false} onClick={() => choose('publishingNotes')}>
-            {texts.publishingNotes}
-          </IonItem>
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
-              choose(null);
-              openFeedbackMail();
-            }}
-          >
-            {`${texts.feedback} (email)`}
-          </IonItem>
-          <IonItem
-            button
-            detail={false}
-            onClick={() => {
-              choose(null);
-              screenStack.push('info');
-            }}
-          >
-            {texts.info}
-          </IonItem>
-          <IonItem button detail={false} onClick={() => choose('settings')}>
-            {texts.settings}
-          </IonItem>
-        </IonList>
-      </IonPopover>
+      {menuMade && (
+        <IonPopover
+          isOpen={menuEvent !== null}
+          event={menuEvent ?? undefined}
+          onDidDismiss={() => setMenuEvent(null)}
+          className="home-menu"
+          role="dialog"
+          aria-label={extra.menu}
+        >
+          <IonList lines="none">
+            <IonItem button detail={false} onClick={() => choose('dataProtection')}>
+              {texts.dataProtection}
+            </IonItem>
+            <IonItem button detail={false} onClick={() => choose('publishingNotes')}>
+              {texts.publishingNotes}
+            </IonItem>
+            <IonItem
+              button
+              detail={false}
+              onClick={() => {
+                choose(null);
+                openFeedbackMail();
+              }}
+            >
+              {`${texts.feedback} (email)`}
+            </IonItem>
+            <IonItem
+              button
+              detail={false}
+              onClick={() => {
+                choose(null);
+                screenStack.push('info');
+              }}
+            >
+              {texts.info}
+            </IonItem>
+            <IonItem button detail={false} onClick={() => choose('settings')}>
+              {texts.settings}
+            </IonItem>
+          </IonList>
+        </IonPopover>
+      )}
 
-      <InfoDisplay
-        isOpen={dialog === 'dataProtection'}
-        assetPath={`assets/txt/dataprotection_${language}.txt`}
-        dialogTitle={texts.dataProtection}
-        onClose={() => setDialog(null)}
-      />
-      <InfoDisplay
-        isOpen={dialog === 'publishingNotes'}
-        assetPath={`assets/txt/imprint_${language}.txt`}
-        dialogTitle={texts.publishingNotes}
-        onClose={() => setDialog(null)}
-      />
-      <SettingsPanel
-        isOpen={dialog === 'settings'}
-        onClose={() => setDialog(null)}
-        onCountry={(code) => {
-          void changeCountry(code, { settings, cache, texts, refreshPage });
-        }}
-        onZone={(zone) => {
-          choosePriceZone(zone, { settings, cache, texts, refreshPage });
-        }}
-      />
+      {dataProtectionMade && (
+        <InfoDisplay
+          isOpen={dialog === 'dataProtection'}
+          assetPath={`assets/txt/dataprotection_${language}.txt`}
+          dialogTitle={texts.dataProtection}
+          onClose={() => setDialog(null)}
+        />
+      )}
+      {publishingNotesMade && (
+        <InfoDisplay
+          isOpen={dialog === 'publishingNotes'}
+          assetPath={`assets/txt/imprint_${language}.txt`}
+          dialogTitle={texts.publishingNotes}
+          onClose={() => setDialog(null)}
+        />
+      )}
+      {settingsMade && (
+        <SettingsPanel
+          isOpen={dialog === 'settings'}
+          onClose={() => setDialog(null)}
+          onCountry={(code) => {
+            void changeCountry(code, { settings, cache, texts, refreshPage });
+          }}
+          onZone={(zone) => {
+            choosePriceZone(zone, { settings, cache, texts, refreshPage });
+          }}
+        />
+      )}
     </IonPage>
   );
 }
