@@ -47,7 +47,8 @@ class SeriesShelf<T> {
 }
 
 /**
- * Holds the series the screens show; notifies after each successful store. A series is stored only
+ * Holds the series the screens show; notifies after each successful store, or once after a group of
+ * updates run as one change. A series is stored only
  * while it is still the one of the selected country (renewables) or zone (prices), and only the
  * selected ones are handed out: one country's figures never stand under another's flag.
  */
@@ -56,6 +57,9 @@ export class Cache extends ChangeNotifier {
   readonly renShareMaxAge = 1860;
   private readonly renShare = new SeriesShelf<RenShareData>();
   private readonly price = new SeriesShelf<PriceData>();
+  /** Updates running inside `asOneChange`, and whether a notification waits for their end. */
+  private heldBy = 0;
+  private changedMeanwhile = false;
 
   constructor(
     private readonly selection: SeriesSelection,
@@ -64,6 +68,28 @@ export class Cache extends ChangeNotifier {
     readonly refreshFailures = new RefreshFailures(),
   ) {
     super();
+  }
+
+  /**
+   * Runs updates of several series and tells the listeners once, when all of them have ended, so
+   * that the screens rebuild once for all of it.
+   */
+  async asOneChange<T>(updates: () => Promise<T>): Promise<T> {
+    this.heldBy++;
+    try {
+      return await updates();
+    } finally {
+      this.heldBy--;
+      if (this.heldBy === 0 && this.changedMeanwhile) {
+        this.changedMeanwhile = false;
+        super.notifyListeners();
+      }
+    }
+  }
+
+  override notifyListeners(): void {
+    if (this.heldBy > 0) this.changedMeanwhile = true;
+    else super.notifyListeners();
   }
 
   get renShareData(): RenShareData | null {

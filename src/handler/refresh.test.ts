@@ -105,6 +105,19 @@ afterEach(() => {
 });
 
 describe('refresh of both series', () => {
+  it('tells the screens once, when the second series has arrived', async () => {
+    const { source, cache, choice } = await setUp();
+    let notifications = 0;
+    cache.addListener(() => notifications++);
+    const refreshed = choice.refreshPage();
+    await source.answer('signal de');
+    expect(notifications).toBe(0);
+    await source.answer('price DE-LU');
+    expect(await refreshed).toBe(true);
+    expect(notifications).toBe(1);
+    expect(shown(cache)).toEqual({ renShare: figureOf('de'), price: figureOf('DE-LU') });
+  });
+
   it('keeps the series that arrived when the other download fails, and leaves the widget alone', async () => {
     const { source, cache, choice } = await setUp();
     let notifications = 0;

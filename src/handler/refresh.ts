@@ -22,15 +22,18 @@ const updatePrice = async ({ settings, cache }: RefreshContext) =>
   cache.updatePriceSpotMarketData(settings.selectedPriceZone, settings.renCountryTZ);
 
 /**
- * Downloads both series of the present choice at once (the renewable one forced) and, when both
- * succeeded, starts the widget update. True on success; every failure is logged.
+ * Downloads both series of the present choice at once (the renewable one forced); the cache tells
+ * the screens once, when both downloads have ended. When both succeeded, starts the widget update.
+ * True on success; every failure is logged.
  */
 export async function refreshBothSeries(context: RefreshContext): Promise<boolean> {
   const { settings, cache } = context;
-  const results = await Promise.allSettled([
-    cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry, true),
-    updatePrice(context),
-  ]);
+  const results = await cache.asOneChange(() =>
+    Promise.allSettled([
+      cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry, true),
+      updatePrice(context),
+    ]),
+  );
   const failures = results.filter((result) => result.status === 'rejected');
   for (const failure of failures) logFailure('refresh')(failure.reason);
   if (failures.length > 0) return false;
