@@ -1,12 +1,4 @@
-import {
-  type RefObject,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
 import type { Instant, TimedData } from '../handler/models';
 import { devicePixelRatio } from '../platform/display';
@@ -133,23 +125,38 @@ export interface HeatmapProps {
   presentAt?: Instant;
 }
 
-/** The element's laid-out width, followed as it changes. */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/**
+ * Draws on the canvas after every render and whenever its laid-out width changes. The observer
+ * reports a width after layout and before the frame is painted, and the strip is drawn right there:
+ * it shows in the first frame that lays it out, without a second render.
+ */
+function useDrawAtWidth(
+  ref: RefObject<HTMLCanvasElement | null>,
+  draw: (canvas: HTMLCanvasElement, width: number) => void,
+): void {
+  const width = useRef(0);
+  const latestDraw = useRef(draw);
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
+    const canvas = ref.current;
+    if (!canvas) return;
     // Environments without layout (tests) have no ResizeObserver; one measure is all they get.
     if (typeof ResizeObserver === 'undefined') {
-      setWidth(element.getBoundingClientRect().width);
+      width.current = canvas.getBoundingClientRect().width;
       return;
     }
-    // The observer reports the width after layout, without forcing a layout of its own.
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(element);
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width === width.current) return;
+      width.current = entry.contentRect.width;
+      latestDraw.current(canvas, width.current);
+    });
+    observer.observe(canvas);
     return () => observer.disconnect();
   }, [ref]);
-  return width;
+  useLayoutEffect(() => {
+    latestDraw.current = draw;
+    const canvas = ref.current;
+    if (canvas && width.current > 0) draw(canvas, width.current);
+  });
 }
 
 function useMarker(marker: ValueNotifier<TimeInterval | null>): TimeInterval | null {
@@ -173,7 +180,6 @@ export function Heatmap(props: HeatmapProps) {
   const snackBar = useSnackBar();
   const dark = useDarkTheme();
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const width = useWidth(canvasRef);
   const selected = useMarker(marker);
 
   // The cells change only with the series, the span or the colour scheme, not with every rebuild.
@@ -194,10 +200,9 @@ export function Heatmap(props: HeatmapProps) {
   const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, dark, present);
   const height = stripHeight + (strip.labels ? labelRoom : 0);
 
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || width === 0) return;
+  useDrawAtWidth(canvasRef, (canvas, width) => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
     const ratio = devicePixelRatio();
     const pixelWidth = Math.round(width * ratio);
     const pixelHeight = Math.round(height * ratio);
