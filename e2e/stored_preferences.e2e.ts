@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { PreferenceKey } from '../src/handler/app_settings';
+import type { PreferenceKey } from '../src/handler/preference_keys';
 import { dataService, launchChromium, newPhone, openApp } from './app_driver';
 import {
   closeSettings,

@@ -11,7 +11,6 @@ import {
   AppSettings,
   BrightnessSetting,
   brightnessSettingValues,
-  cssColor,
   parseBrightnessSetting,
   parseTrafficLightColors,
   TrafficLightColors,
@@ -63,7 +62,7 @@ async function initialized(
 beforeEach(() => setPreferencesBackend(new MemoryPreferencesBackend()));
 afterEach(() => vi.restoreAllMocks());
 
-describe('enumerations and colours', () => {
+describe('enumerations', () => {
   it('keeps the members in their order and parses only their names', () => {
     expect(trafficLightColorsValues).toEqual(['blue', 'green']);
     expect(brightnessSettingValues).toEqual(['light', 'system', 'dark']);
@@ -72,19 +71,6 @@ describe('enumerations and colours', () => {
     expect(() => parseTrafficLightColors('red')).toThrow(/"red"/);
     expect(() => parseBrightnessSetting('System')).toThrow(/"System"/);
     expect(toShortString(TrafficLightColors.blue)).toBe('blue');
-  });
-
-  it.each([
-    [AppSettings.blue, '#4575b4'],
-    [AppSettings.darkGray, '#323232'],
-    [0x80ff0000, '#ff000080'],
-    [0x000000ff, '#0000ff00'],
-  ])('cssColor(%s) is %s', (argb, css) => {
-    expect(cssColor(argb)).toBe(css);
-  });
-
-  it('rejects numbers that are no ARGB colour', () => {
-    for (const bad of [-1, 0x1_0000_0000, 1.5]) expect(() => cssColor(bad)).toThrow(RangeError);
   });
 });
 

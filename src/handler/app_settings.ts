@@ -3,13 +3,19 @@ import { log } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { type TimeZone, timeZone } from '../platform/time_zones';
-
-/** Two lower-case letters, as sent to the data service ("de"). */
-export type CountryCode = string;
-/** A bidding-zone code as the data service spells it ("DE-LU", "NO2NSL"). */
-export type PriceZoneCode = string;
-/** A colour as 0xAARRGGBB. */
-export type Argb = number;
+import { type Argb, blueSchemeColors, greenSchemeColors, palette } from './colors';
+import { type PreferenceKey, PreferenceKeys } from './preference_keys';
+import {
+  type CountryCode,
+  countryOfLocale,
+  countryPriceZoneRows,
+  defaultCountry,
+  fallbackPriceZones,
+  type PriceZoneCode,
+  priceZoneNameRows,
+  type RenCountry,
+  renCountryRows,
+} from './reference_tables';
 
 /** The colour scheme: which colour shows the favourable signal. */
 export const TrafficLightColors = { blue: 'blue', green: 'green' } as const;
@@ -50,217 +56,22 @@ export function toShortString(value: TrafficLightColors): string {
   return text.slice(text.lastIndexOf('.') + 1);
 }
 
-const cssColors = new Map<Argb, string>();
-
-/** An ARGB colour as a CSS colour: "#rrggbb", or "#rrggbbaa" when it is not opaque. */
-export function cssColor(argb: Argb): string {
-  // Strips ask for the same few colours hundreds of times a frame.
-  const known = cssColors.get(argb);
-  if (known !== undefined) return known;
-  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff)
-    throw new RangeError(`not an ARGB colour: ${argb}`);
-  const hex = argb.toString(16).padStart(8, '0');
-  const alpha = hex.slice(0, 2);
-  const css = alpha === 'ff' ? `#${hex.slice(2)}` : `#${hex.slice(2)}${alpha}`;
-  cssColors.set(argb, css);
-  return css;
-}
-
-/** Every key the program uses in the preferences store. */
-export const PreferenceKeys = {
-  introShownAlready: 'introShownAlready',
-  brightness: 'brightness',
-  brightnessSetting: 'brightnessSetting',
-  selectedCountry: 'selectedCountry',
-  selectedPriceZone: 'selectedPriceZone',
-  colorHigh: 'colorHigh',
-  color_high: 'color_high',
-} as const;
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
-
-/** Whether a key holds a boolean (`getBool`/`setBool`) or a text (`getString`/`setString`). */
-export const preferenceKinds: { readonly [K in PreferenceKey]: 'boolean' | 'text' } = {
-  introShownAlready: 'boolean',
-  brightness: 'text',
-  brightnessSetting: 'text',
-  selectedCountry: 'text',
-  selectedPriceZone: 'text',
-  colorHigh: 'text',
-  color_high: 'text',
-};
-
-/** A country's row: its name in the display language and its IANA zone. */
-export interface RenCountry {
-  readonly name: string;
-  readonly timezone: string;
-}
-
-const priceZoneNameRows: readonly (readonly [PriceZoneCode, string])[] = [
-  ['DE-LU', 'Germany'],
-  ['AT', 'Austria'],
-  ['BE', 'Belgium'],
-  ['BG', 'Bulgaria'],
-  ['CH', 'Switzerland'],
-  ['CZ', 'Czech Republic'],
-  ['DK1', 'Denmark 1'],
-  ['DK2', 'Denmark 2'],
-  ['EE', 'Estonia'],
-  ['ES', 'Spain'],
-  ['FI', 'Finland'],
-  ['FR', 'France'],
-  ['GR', 'Greece'],
-  ['HR', 'Croatia'],
-  ['HU', 'Hungary'],
-  ['IT-Calabria', 'Italy Calabria'],
-  ['IT-Centre-North', 'Italy Centre North'],
-  ['IT-Centre-South', 'Italy Centre South'],
-  ['IT-North', 'Italy North'],
-  ['IT-SACOAC', 'Italy Sardinia Corsica AC'],
-  ['IT-SACODC', 'Italy Sardinia Corsica DC'],
-  ['IT-Sardinia', 'Italy Sardinia'],
-  ['IT-Sicily', 'Italy Sicily'],
-  ['IT-South', 'Italy South'],
-  ['LT', 'Lithuania'],
-  ['LV', 'Latvia'],
-  ['ME', 'Montenegro'],
-  ['NL', 'Netherlands'],
-  ['NO1', 'Norway 1'],
-  ['NO2', 'Norway 2'],
-  ['NO2NSL', 'Norway North Sea Link'],
-  ['NO3', 'Norway 3'],
-  ['NO4', 'Norway 4'],
-  ['NO5', 'Norway 5'],
-  ['PL', 'Poland'],
-  ['PT', 'Portugal'],
-  ['RO', 'Romania'],
-  ['RS', 'Serbia'],
-  ['SE1', 'Sweden 1'],
-  ['SE2', 'Sweden 2'],
-  ['SE3', 'Sweden 3'],
-  ['SE4', 'Sweden 4'],
-  ['SI', 'Slovenia'],
-  ['SK', 'Slovakia'],
-];
-
-// The first zone of a country is its default.
-const countryPriceZoneRows: readonly (readonly [CountryCode, readonly PriceZoneCode[]])[] = [
-  ['de', ['DE-LU']],
-  ['ch', ['CH']],
-  ['at', ['AT']],
-  ['be', ['BE']],
-  ['bg', ['BG']],
-  ['cz', ['CZ']],
-  ['dk', ['DK1', 'DK2']],
-  ['ee', ['EE']],
-  ['es', ['ES']],
-  ['fi', ['FI']],
-  ['fr', ['FR', 'IT-SACOAC', 'IT-SACODC']],
-  ['gr', ['GR']],
-  ['hr', ['HR']],
-  ['hu', ['HU']],
-  [
-    'it',
-    [
-      'IT-Calabria',
-      'IT-Centre-North',
-      'IT-Centre-South',
-      'IT-North',
-      'IT-SACOAC',
-      'IT-SACODC',
-      'IT-Sardinia',
-      'IT-Sicily',
-      'IT-South',
-    ],
-  ],
-  ['lt', ['LT']],
-  ['lu', ['DE-LU']],
-  ['lv', ['LV']],
-  ['me', ['ME']],
-  ['nl', ['NL']],
-  ['no', ['NO1', 'NO2', 'NO3', 'NO4', 'NO5', 'NO2NSL']],
-  ['pl', ['PL']],
-  ['pt', ['PT']],
-  ['ro', ['RO']],
-  ['rs', ['RS']],
-  ['se', ['SE1', 'SE2', 'SE3', 'SE4']],
-  ['sk', ['SK']],
-];
-
-/** What a country without zones of its own is offered. */
-const fallbackPriceZones: readonly PriceZoneCode[] = ['DE-LU'];
-
-const renCountryRows: readonly (readonly [CountryCode, keyof AppLocalizations, string])[] = [
-  ['de', 'germany', 'Europe/Berlin'],
-  ['ch', 'switzerland', 'Europe/Zurich'],
-  ['at', 'austria', 'Europe/Vienna'],
-  ['ba', 'bosniaHerzegovina', 'Europe/Sarajevo'],
-  ['be', 'belgium', 'Europe/Brussels'],
-  ['bg', 'bulgaria', 'Europe/Sofia'],
-  ['cy', 'cyprus', 'Asia/Nicosia'],
-  ['cz', 'czechRepublic', 'Europe/Prague'],
-  ['dk', 'denmark', 'Europe/Copenhagen'],
-  ['ee', 'estonia', 'Europe/Tallinn'],
-  ['es', 'spain', 'Europe/Madrid'],
-  ['fi', 'finland', 'Europe/Helsinki'],
-  ['fr', 'france', 'Europe/Paris'],
-  ['ge', 'georgia', 'Asia/Tbilisi'],
-  ['gr', 'greece', 'Europe/Athens'],
-  ['hr', 'croatia', 'Europe/Zagreb'],
-  ['hu', 'hungary', 'Europe/Budapest'],
-  ['ie', 'ireland', 'Europe/Dublin'],
-  ['it', 'italy', 'Europe/Rome'],
-  ['lt', 'lithuania', 'Europe/Vilnius'],
-  ['lu', 'luxembourg', 'Europe/Luxembourg'],
-  ['lv', 'latvia', 'Europe/Riga'],
-  ['md', 'moldova', 'Europe/Chisinau'],
-  ['me', 'montenegro', 'Europe/Podgorica'],
-  ['mk', 'northMacedonia', 'Europe/Skopje'],
-  ['nl', 'netherlands', 'Europe/Amsterdam'],
-  ['no', 'norway', 'Europe/Oslo'],
-  ['pl', 'poland', 'Europe/Warsaw'],
-  ['pt', 'portugal', 'Europe/Lisbon'],
-  ['ro', 'romania', 'Europe/Bucharest'],
-  ['rs', 'serbia', 'Europe/Belgrade'],
-  ['se', 'sweden', 'Europe/Stockholm'],
-  ['sk', 'slovakRepublic', 'Europe/Bratislava'],
-  // Kosovo keeps Serbia's clock.
-  ['xk', 'kosovo', 'Europe/Belgrade'],
-];
-
-const defaultCountry: CountryCode = 'de';
-
 /** Nothing waits for such a write, and a failed one is not reported. */
 function writeUnwaited(write: Promise<void>): void {
   write.catch(() => undefined);
 }
 
-/** The country of the locale's region when the table has it, else the default. */
-function countryOfLocale(locale: Intl.Locale | string, countries: readonly CountryCode[]): CountryCode {
-  // Intl.Locale already replaces deprecated regions by their successors ("YU" becomes "RS").
-  const region = (typeof locale === 'string' ? new Intl.Locale(locale) : locale).region?.toLowerCase();
-  return region !== undefined && countries.includes(region) ? region : defaultCountry;
-}
-
 /** The user's choices, the reference tables, and the traffic-light colours. */
-function schemeColors(favourable: Argb): ReadonlyMap<number | null, Argb> {
-  return new Map<number | null, Argb>([
-    [0, AppSettings.red],
-    [1, AppSettings.yellow],
-    [2, favourable],
-    [null, AppSettings.grey],
-  ]);
-}
-
 export class AppSettings extends ChangeNotifier {
-  static readonly blue: Argb = 0xff4575b4;
-  static readonly green: Argb = 0xff1a9850;
-  static readonly yellow: Argb = 0xfff6be00;
-  static readonly red: Argb = 0xffd73027;
+  static readonly blue: Argb = palette.blue;
+  static readonly green: Argb = palette.green;
+  static readonly yellow: Argb = palette.yellow;
+  static readonly red: Argb = palette.red;
   /** A light grey, not pure white. */
-  static readonly white: Argb = 0xffd7d7d7;
-  static readonly grey: Argb = 0xffa9a9a9;
-  static readonly darkGray: Argb = 0xff323232;
-  static readonly kavGreen: Argb = 0xff009374;
+  static readonly white: Argb = palette.white;
+  static readonly grey: Argb = palette.grey;
+  static readonly darkGray: Argb = palette.darkGray;
+  static readonly kavGreen: Argb = palette.kavGreen;
 
   readonly priceZoneNames: ReadonlyMap<PriceZoneCode, string> = new Map(priceZoneNameRows);
   readonly countryPriceZones: ReadonlyMap<CountryCode, readonly PriceZoneCode[]> = new Map(
@@ -410,7 +221,3 @@ export class AppSettings extends ChangeNotifier {
     return row;
   }
 }
-
-// After the class: the maps take its colour constants.
-const greenSchemeColors = schemeColors(AppSettings.green);
-const blueSchemeColors = schemeColors(AppSettings.blue);

@@ -1,5 +1,6 @@
 import { preferences } from '../platform/preferences';
-import { type AppSettings, PreferenceKeys, TrafficLightColors } from './app_settings';
+import { type AppSettings, TrafficLightColors } from './app_settings';
+import { PreferenceKeys } from './preference_keys';
 
 /** Sets the colour scheme; only the green choice updates the home-screen widget at once. */
 export async function chooseColor(

@@ -6,12 +6,13 @@ import { HomeWidget, type HomeWidgetPlugin, type WidgetValue } from '../platform
 import { log } from '../platform/log';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { deviceTimeZone, type TimeZone } from '../platform/time_zones';
-import { type AppSettings, PreferenceKeys, TrafficLightColors } from './app_settings';
+import { type AppSettings, TrafficLightColors } from './app_settings';
 import { storedBestTimeChoices } from './best_time_settings';
 import { bestWindow } from './best_window';
 import type { Cache } from './cache';
 import { colorOf } from './colors';
 import type { RenShareData, Signal } from './models';
+import { PreferenceKeys } from './preference_keys';
 
 /** What a widget update reads: the shared objects and the texts of the current language. */
 export interface WidgetContext {

@@ -1,9 +1,10 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { log } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { type AppSettings, PreferenceKeys } from './app_settings';
+import type { AppSettings } from './app_settings';
 import type { Cache } from './cache';
 import { HomeScreenHandler } from './home_screen_handler';
+import { PreferenceKeys } from './preference_keys';
 
 /** What the refresh operations read and update. */
 export interface RefreshContext {

@@ -1,11 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  AppSettings,
-  type BrightnessSetting,
-  isBrightnessSetting,
-  PreferenceKeys,
-} from '../handler/app_settings';
+import { AppSettings, type BrightnessSetting, isBrightnessSetting } from '../handler/app_settings';
+import { PreferenceKeys } from '../handler/preference_keys';
 import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app_localizations_lookup';
 import { websiteDomain } from '../platform/build_settings';
 import { applyDocumentTheme, setAppTitle, usePlatformDark, usePreferredLanguages } from '../platform/display';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppSettings, type Argb } from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
+import type { Argb } from '../handler/colors';
 import type { Instant, TimedData } from '../handler/models';
 import { RefreshFailures } from '../handler/refresh_failures';
 import { ReminderHandler } from '../handler/reminder_handler';

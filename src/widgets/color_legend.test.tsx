@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppSettings, cssColor } from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
+import { cssColor } from '../handler/colors';
 import { ColorLegend } from './color_legend';
 import { renderWidget } from './widget_test_frame';
 

@@ -1,5 +1,5 @@
-import { cssColor } from '../handler/app_settings';
 import type { ColorMap } from '../handler/colors';
+import { cssColor } from '../handler/colors';
 import type { Signal } from '../handler/models';
 import { useTexts } from './app_frame_context';
 

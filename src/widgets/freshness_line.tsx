@@ -1,4 +1,5 @@
-import { AppSettings, cssColor } from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
+import { cssColor } from '../handler/colors';
 import type { Instant } from '../handler/models';
 import { formatTime } from '../platform/formatting';
 import type { TimeZone } from '../platform/time_zones';

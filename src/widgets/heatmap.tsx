@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
+import { type Argb, cssColor } from '../handler/colors';
 import type { Instant, TimedData } from '../handler/models';
 import { devicePixelRatio } from '../platform/display';
 import { formatTime } from '../platform/formatting';

@@ -1,5 +1,5 @@
-import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
-import { type ColorMap, colorOf } from '../handler/colors';
+import { AppSettings } from '../handler/app_settings';
+import { type Argb, type ColorMap, colorOf, cssColor } from '../handler/colors';
 import type { Signal, TimedData } from '../handler/models';
 import { getWeekDay, dayAndTime as timeWords, utcSuffix } from '../handler/time_words';
 import type { AppLocalizations } from '../l10n/app_localizations';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppSettings, type Argb, cssColor } from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
+import { type Argb, cssColor } from '../handler/colors';
 import { useDarkTheme, useExtraLabels } from './app_frame_context';
 import { colorWordOf } from './heatmap_model';
 

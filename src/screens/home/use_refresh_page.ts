@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { AppSettings, cssColor } from '../../handler/app_settings';
+import { AppSettings } from '../../handler/app_settings';
 import { Cache } from '../../handler/cache';
+import { cssColor } from '../../handler/colors';
 import { refreshBothSeries } from '../../handler/refresh';
 import { useRead } from '../../platform/shared_objects';
 import { useTexts } from '../../widgets/app_frame_context';
