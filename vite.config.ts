@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'node',
-    setupFiles: ['src/test_setup.ts'],
+    setupFiles: ['src/test_support/setup.ts'],
     projects: [
       {
         extends: true,

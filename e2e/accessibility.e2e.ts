@@ -4,7 +4,7 @@ import type { AxeResults } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations_lookup';
-import { type ColorWord, extraLabels } from '../src/l10n/extra_labels';
+import { type ColorWord, screenReaderLabels } from '../src/l10n/screen_reader_labels';
 import { dataService, launchChromium, newPhone, openApp, settle } from './app_driver';
 
 const winterMorning = '2026-01-15T09:17:00Z';
@@ -166,7 +166,7 @@ async function controls(page: Page): Promise<{ role: string; name: string }[]> {
 
 /** Every text that the app has for a language: its catalogue, the extra labels and the fixed words. */
 function textsOf(language: Language): string[] {
-  const { colors, ...labels } = extraLabels[language];
+  const { colors, ...labels } = screenReaderLabels[language];
   const texts = [
     ...Object.values(lookupAppLocalizations(language)).filter((text) => typeof text === 'string'),
     ...Object.values(labels),
@@ -306,7 +306,7 @@ describe('the traffic lights and strips', () => {
     await expect.poll(() => page.locator('.day-row').count()).toBeGreaterThan(2);
     await expect.poll(() => page.locator('.box-loading').count()).toBe(0);
     const texts = lookupAppLocalizations('de');
-    const { colors, next } = extraLabels.de;
+    const { colors, next } = screenReaderLabels.de;
     for (const [tab, title] of [
       [0, texts.currentShareOfLoad],
       [1, texts.currentPrice],

@@ -75,7 +75,7 @@ describe('npm start', () => {
     const appUrl = `http://127.0.0.1:${appPort}/`;
     await run.seen(`Open ${appUrl}`);
     expect((await fetch(appUrl)).ok).toBe(true);
-    const settings = await (await fetch(`${appUrl}src/platform/build_settings.ts`)).text();
+    const settings = await (await fetch(`${appUrl}src/lib/build_settings.ts`)).text();
     expect(settings).toContain(`http://127.0.0.1:${dataPort}/`);
     expect((await fetch(`http://127.0.0.1:${dataPort}/signal?country=de`)).ok).toBe(true);
     // The dev server's own ready line shows, and no warning about the config.

@@ -11,17 +11,18 @@ import { createRoot } from 'react-dom/client';
 import { AppSettings } from './handler/app_settings';
 import { BestTimeSettings } from './handler/best_time_settings';
 import { Cache } from './handler/cache';
+import { brandColorProperties } from './handler/colors';
 import { PreferenceKeys } from './handler/preference_keys';
 import { RefreshFailures } from './handler/refresh_failures';
 import { ReminderHandler } from './handler/reminder_handler';
 import { resolveAppLocale } from './l10n/app_localizations_lookup';
-import { preferredLanguages } from './platform/display';
+import { SharedObjects } from './lib/shared_objects';
+import { preferredLanguages, setDocumentColors } from './platform/display';
 import { prepareNumberFormat } from './platform/formatting';
 import { HomeWidget, widgetGroupId } from './platform/home_widget';
 import { log } from './platform/log';
 import { preferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
-import { SharedObjects } from './platform/shared_objects';
 import { timeZoneDataVersion } from './platform/time_zones';
 import { AppFrame } from './screens/app_frame';
 import { HeatMapMarkers } from './screens/heat_map_markers';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // The toolkit's own style elements carry the nonce that the build's content security policy allows.
   if (import.meta.env.VITE_STYLE_NONCE) setNonce(import.meta.env.VITE_STYLE_NONCE);
+  setDocumentColors(brandColorProperties());
   HomeWidget.setAppGroupId({ groupId: widgetGroupId }).catch((failure: unknown) =>
     log(`setAppGroupId failed: ${String(failure)}`),
   );

@@ -1,4 +1,5 @@
-import { dataServiceUrl } from '../platform/build_settings';
+import { dataServiceUrl } from '../lib/build_settings';
+import { dayMs, halfHourMs, minuteMs } from '../lib/durations';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import type { TimeZone } from '../platform/time_zones';
@@ -14,8 +15,6 @@ import {
 /** The time limit for a whole answer, body included. */
 export const requestTimeLimitMs = 5000;
 
-const dayMs = 86_400_000;
-const halfHourMs = 1_800_000;
 const priceWindowAfterMs = 259_200_000;
 
 /** A failure of the answer itself; its text form is "Exception: " + message. */
@@ -109,7 +108,7 @@ export class AppApi {
  * to now rounded down to the half hour plus three days.
  */
 export function priceWindow(instant: number, zone: TimeZone): { start: number; end: number } {
-  const start = instant - (instant % dayMs) - zone.offsetMinutes(instant) * 60_000;
+  const start = instant - (instant % dayMs) - zone.offsetMinutes(instant) * minuteMs;
   const end = instant - (instant % halfHourMs) + priceWindowAfterMs;
   return { start, end };
 }

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { ChangeNotifier } from '../lib/notifier';
 import { log } from '../platform/log';
-import { ChangeNotifier } from '../platform/notifier';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { type TimeZone, timeZone } from '../platform/time_zones';
 import { type Argb, blueSchemeColors, greenSchemeColors, palette } from './colors';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier } from '../lib/notifier';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import {
   type WindowHorizon,

@@ -1,7 +1,5 @@
+import { hourMs, quarterHourMs } from '../lib/durations';
 import type { Instant, TimedData } from './models';
-
-const quarterHourMs = 900_000;
-const hourMs = 3_600_000;
 
 /** Whole hours a window lasts: 1 to 8. */
 export type WindowHours = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;

@@ -1,13 +1,12 @@
+import { hourMs, quarterHourMs } from '../lib/durations';
+import { ChangeNotifier } from '../lib/notifier';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
-import { ChangeNotifier } from '../platform/notifier';
 import type { TimeZone } from '../platform/time_zones';
 import { AppApi } from './api';
 import type { PriceData, RenShareData, Signal, TimedData } from './models';
 import { RefreshFailures } from './refresh_failures';
 
-const quarterHourMs = 900_000;
-const hourMs = 3_600_000;
 /** Quarter hours in a day of 24 hours: the block of prices that is coloured together. */
 const dayBlock = 96;
 
@@ -170,7 +169,7 @@ export class Cache extends ChangeNotifier {
     }
   }
 
-  /** Expands a coarser series to quarter hours by repeating each sample; nothing is interpolated. */
+  /** Despite its name, nothing is interpolated: a coarser series becomes quarter hours by repeating each sample. */
   interpolateQuarterHourly(series: TimedData): void {
     const perHour = series.dataFrequencyPerHour;
     const values: (number | null)[] = [];

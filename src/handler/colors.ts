@@ -57,3 +57,13 @@ export function cssColor(argb: Argb): string {
   cssColors.set(argb, css);
   return css;
 }
+
+/** The brand colours as the style sheet's custom properties: defined here only. */
+export function brandColorProperties(): Record<string, string> {
+  return {
+    '--kav-green': cssColor(palette.kavGreen),
+    '--tab-selected': cssColor(palette.white),
+    '--tab-unselected': cssColor(palette.darkGray),
+    '--traffic-red': cssColor(palette.red),
+  };
+}

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { roundHalfAwayFromZero } from '../lib/rounding';
 import { now } from '../platform/clock';
 import { flagUrl, hasFlag } from '../platform/flags';
 import { formatDate, formatTime } from '../platform/formatting';
@@ -24,8 +25,8 @@ export interface WidgetContext {
 const tilesPerDay = 96;
 const hoursShown = 6;
 
-/** "#" and the lower-case hexadecimal ARGB number, e.g. "#ffd73027". */
-export function colorText(argb: number): string {
+/** "#" and the lower-case hexadecimal ARGB number, e.g. "#ffd73027": the widget's colour form. */
+export function widgetColorText(argb: number): string {
   return `#${argb.toString(16)}`;
 }
 
@@ -50,7 +51,7 @@ function hourAverages(values: readonly (number | null)[]): (number | null)[] {
  */
 function averageText(average: number | null | undefined): string {
   if (average === null || average === undefined) return '--%';
-  const whole = Math.sign(average) * Math.round(Math.abs(average));
+  const whole = roundHalfAwayFromZero(average);
   return Number.isSafeInteger(whole) ? `${whole}%` : '--%';
 }
 
@@ -63,6 +64,7 @@ export function widgetFlagCode(code: string): string {
 /** Composes the home-screen widget's data from the present state and asks for a redraw. */
 export const HomeScreenHandler = {
   /**
+   * Updates the home-screen widget on every platform, not only Android, as its name would say.
    * Writes the full key set, then the flag picture, then requests a redraw. Never fails: a stop
    * (a signal without a colour, a flag that cannot be drawn) is logged and leaves the keys written
    * so far.
@@ -148,7 +150,7 @@ function collectKeys(
   const averages = hourAverages(series.values);
 
   const tileColor = (signal: Signal | null | undefined): string => {
-    return colorText(colorOf(settings.colorMap, signal ?? null));
+    return widgetColorText(colorOf(settings.colorMap, signal ?? null));
   };
   const tiles = series.signals.slice(0, 2 * tilesPerDay).map(tileColor);
   const grey = tileColor(null);

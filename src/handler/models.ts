@@ -1,3 +1,5 @@
+import { hourMs } from '../lib/durations';
+import { roundHalfAwayFromZero } from '../lib/rounding';
 import { now } from '../platform/clock';
 
 /** A traffic-light signal: 0 red, 1 yellow, 2 green or blue (the favourable state). */
@@ -5,8 +7,6 @@ export type Signal = number;
 
 /** Milliseconds since the Unix epoch (UTC). */
 export type Instant = number;
-
-const hourMs = 3_600_000;
 
 /**
  * The most days a series may cover. Longer answers are refused: the screens build a row per day and
@@ -49,7 +49,7 @@ export class TimedData {
     const spacing = this.timestamps[1] - this.timestamps[0];
     if (spacing === 0) throw new Error('dataFrequencyPerHour of two samples at the same instant');
     const perHour = hourMs / spacing;
-    return Math.sign(perHour) * Math.round(Math.abs(perHour));
+    return roundHalfAwayFromZero(perHour);
   }
 
   /** Index of the sample at or before `instant`, or -1 when it lies outside the series. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier } from '../lib/notifier';
 
 /**
  * The series whose last download failed, by what they were downloaded for. It notifies only when

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { ChangeNotifier } from '../lib/notifier';
 import { now } from '../platform/clock';
 import { type LocalNotifier, localNotifier } from '../platform/local_notifications';
-import { ChangeNotifier } from '../platform/notifier';
 import { preferences } from '../platform/preferences';
 import type { TimeZone } from '../platform/time_zones';
 import type { BestWindow, CombinedWindow } from './best_window';

@@ -1,10 +1,9 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { quarterHourMs } from '../lib/durations';
 import { formatDecimal } from '../platform/formatting';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import type { BestWindow, CombinedWindow } from './best_window';
 import { dayAndTime, utcSuffix } from './time_words';
-
-const quarterHourMs = 900_000;
 
 /**
  * "from Tue 00:00 until Tue 03:00 UTC+1", as a heat-map tap reports a run: the day words and times in

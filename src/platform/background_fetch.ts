@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
+import { minuteMs } from '../lib/durations';
 import { log } from './log';
 
 /** The periodic background task's configuration; minutes for the interval. */
@@ -67,7 +68,7 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
   ): Promise<number> {
     this.onEvent = onEvent;
     this.onTimeout = onTimeout;
-    this.intervalMs = config.minimumFetchInterval * 60_000;
+    this.intervalMs = config.minimumFetchInterval * minuteMs;
     this.schedule();
     return statusAvailable;
   }

@@ -52,6 +52,12 @@ export function applyDocumentTheme(dark: boolean, language: string): void {
   root.lang = language;
 }
 
+/** Sets CSS custom properties on the document, such as the brand colours that the style sheet uses. */
+export function setDocumentColors(colors: Readonly<Record<string, string>>): void {
+  const root = document.documentElement;
+  for (const [name, value] of Object.entries(colors)) root.style.setProperty(name, value);
+}
+
 /** The app's title, as the system shows it (for example in the task switcher). */
 export function setAppTitle(title: string): void {
   document.title = title;

@@ -6,8 +6,8 @@ import { AppSettings, BrightnessSetting } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
 import { ReminderHandler } from '../handler/reminder_handler';
+import { SharedObjects } from '../lib/shared_objects';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
-import { SharedObjects } from '../platform/shared_objects';
 import { AppFrame } from './app_frame';
 import { HeatMapMarkers } from './heat_map_markers';
 

@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppSettings, type BrightnessSetting, isBrightnessSetting } from '../handler/app_settings';
 import { PreferenceKeys } from '../handler/preference_keys';
 import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app_localizations_lookup';
-import { websiteDomain } from '../platform/build_settings';
+import { websiteDomain } from '../l10n/website_domain';
+import { type SharedObjects, SharedObjectsProvider, useRead, useWatch } from '../lib/shared_objects';
 import { applyDocumentTheme, setAppTitle, usePlatformDark, usePreferredLanguages } from '../platform/display';
 import { log } from '../platform/log';
 import type { PreferencesStore } from '../platform/preferences';
-import { type SharedObjects, SharedObjectsProvider, useRead, useWatch } from '../platform/shared_objects';
 import { AppFrameContext } from '../widgets/app_frame_context';
 import { FailureBoundary } from '../widgets/failure_boundary';
 import { SnackBarProvider } from '../widgets/snack_bar';
@@ -102,15 +102,15 @@ function Screens(props: FrameProps) {
 }
 
 function Screen(props: { name: ScreenName }) {
-  const navigator = useNavigator();
+  const screenStack = useNavigator();
   switch (props.name) {
     case 'intro':
-      return <IntroScreen showFeedbackLink onStartPressed={() => navigator.replace('startup')} />;
+      return <IntroScreen showFeedbackLink onStartPressed={() => screenStack.replace('startup')} />;
     case 'startup':
       return <StartupScreen />;
     case 'home':
       return <HomePage />;
     case 'info':
-      return <IntroScreen showFeedbackLink={false} onStartPressed={() => navigator.back()} />;
+      return <IntroScreen showFeedbackLink={false} onStartPressed={() => screenStack.back()} />;
   }
 }

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../platform/notifier';
+import { ValueNotifier } from '../lib/notifier';
 import type { TimeInterval } from '../widgets/heatmap';
 
 /**

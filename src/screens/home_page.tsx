@@ -16,12 +16,13 @@ import { menu } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
+import { openFeedbackMail } from '../handler/feedback_mail';
 import { changeCountry, choosePriceZone } from '../handler/refresh';
+import { useRead, useWatch } from '../lib/shared_objects';
 import { useScreenWidth } from '../platform/display';
 import { flagUrl } from '../platform/flags';
-import { useRead, useWatch } from '../platform/shared_objects';
-import { useExtraLabels, useLanguage, useTexts } from '../widgets/app_frame_context';
-import { openFeedbackMail } from '../widgets/feedback_mail';
+import { portalLogo } from '../platform/logo_assets';
+import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { InfoDisplay } from '../widgets/information_display';
 import { useTabPager } from './home/tab_pager';
 import { useBackgroundRefresh } from './home/use_background_refresh';
@@ -48,7 +49,7 @@ export function HomePage() {
   const cache = useRead(Cache);
   const texts = useTexts();
   const language = useLanguage();
-  const extra = useExtraLabels();
+  const extra = useScreenReaderLabels();
   const screenWidth = useScreenWidth();
   const refreshPage = useRefreshPage();
   const { shownAt, showNow } = useShownInstant();
@@ -94,7 +95,7 @@ export function HomePage() {
         <IonToolbar className="home-toolbar">
           <div className="home-title">
             <div className="home-logo" style={{ width: logoWidth(screenWidth) }}>
-              <img src="assets/img/veltrax-logo-white.png" alt="Veltrax" />
+              <img src={portalLogo(true)} alt="Veltrax" />
               {flag && (
                 <img
                   className="home-flag"

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import { openFeedbackMail } from '../handler/feedback_mail';
+import { instituteLogo, portalLogo } from '../platform/logo_assets';
 import { useDarkTheme, useTexts } from '../widgets/app_frame_context';
-import { openFeedbackMail } from '../widgets/feedback_mail';
-import { instituteLogo, portalLogo } from '../widgets/logos';
 
 export interface IntroScreenProps {
   onStartPressed: () => void;

@@ -4,8 +4,8 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RenShareData } from '../handler/models';
 import { setClock } from '../platform/clock';
+import { renderInFrame } from '../test_support/tab_test_frame';
 import { RenPage } from './ren_page';
-import { renderInFrame } from './tab_test_frame';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 afterEach(() => {

@@ -5,8 +5,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../handler/app_settings';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
+import { renderInFrame } from '../test_support/tab_test_frame';
 import { SettingsPanel } from './settings_panel';
-import { renderInFrame } from './tab_test_frame';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 

@@ -8,8 +8,8 @@ import {
 import { Cache } from '../handler/cache';
 import { chooseColor } from '../handler/color_choice';
 import { HomeScreenHandler } from '../handler/home_screen_handler';
+import { useRead, useWatch } from '../lib/shared_objects';
 import { flagUrl, hasFlag } from '../platform/flags';
-import { useRead, useWatch } from '../platform/shared_objects';
 import { useTexts } from '../widgets/app_frame_context';
 import { DropDown } from '../widgets/drop_down';
 

@@ -8,9 +8,9 @@ import { Cache, type SeriesSource } from '../handler/cache';
 import { PriceData, RenShareData } from '../handler/models';
 import { RefreshFailures } from '../handler/refresh_failures';
 import { ReminderHandler, remindersKey } from '../handler/reminder_handler';
+import { SharedObjects } from '../lib/shared_objects';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
-import { SharedObjects } from '../platform/shared_objects';
 import { AppFrame } from './app_frame';
 import { HeatMapMarkers } from './heat_map_markers';
 

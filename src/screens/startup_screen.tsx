@@ -5,8 +5,8 @@ import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
 import { ReminderHandler } from '../handler/reminder_handler';
 import { StartUp } from '../handler/start_up';
-import { useRead } from '../platform/shared_objects';
-import { useExtraLabels, useLanguage, useTexts } from '../widgets/app_frame_context';
+import { useRead } from '../lib/shared_objects';
+import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { useNavigator } from './navigator';
 
 /** The loading screen: loads the settings and both series, then gives way to the main screen. */
@@ -17,7 +17,7 @@ export function StartupScreen() {
   const reminders = useRead(ReminderHandler);
   const texts = useTexts();
   const language = useLanguage();
-  const extra = useExtraLabels();
+  const extra = useScreenReaderLabels();
   const screenStack = useNavigator();
   const [startUp] = useState(() => new StartUp());
   /** What failed: the downloads, or anything else (the alert names no network only for the first). */

@@ -8,7 +8,7 @@ import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { HeatMapMarkers } from './heat_map_markers';
 import { PricePage } from './price_page';
 import { RenPage } from './ren_page';
-import { renderInFrame } from './tab_test_frame';
+import { renderInFrame } from '../test_support/tab_test_frame';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 afterEach(() => {

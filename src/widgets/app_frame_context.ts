@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SupportedLocale } from '../l10n/app_localizations_lookup';
-import { type ExtraLabels, extraLabels } from '../l10n/extra_labels';
+import { type ScreenReaderLabels, screenReaderLabels } from '../l10n/screen_reader_labels';
 
 /** What the app frame hands to every screen: the texts of the display language and the theme. */
 export interface AppFrame {
@@ -36,6 +36,6 @@ export function useLanguage(): SupportedLocale {
 }
 
 /** The screen-reader labels that the catalogue has no text for, in the display language. */
-export function useExtraLabels(): ExtraLabels {
-  return extraLabels[useAppFrame().language];
+export function useScreenReaderLabels(): ScreenReaderLabels {
+  return screenReaderLabels[useAppFrame().language];
 }

@@ -2,8 +2,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ReminderOutcome } from '../handler/reminder_handler';
+import { renderWidget } from '../test_support/widget_test_frame';
 import { BestTimeBox, type BestTimeLine } from './best_time_box';
-import { renderWidget } from './widget_test_frame';
 
 const text = 'from Tue 00:00 until Tue 03:00 UTC+1 · 81.0 EUR/MWh';
 

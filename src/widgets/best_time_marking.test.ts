@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../handler/app_settings';
 import { TimedData } from '../handler/models';
-import { ValueNotifier } from '../platform/notifier';
+import { ValueNotifier } from '../lib/notifier';
 import { timeZone, ZonedInstant } from '../platform/time_zones';
 import { markWindow } from './best_time_marking';
 import { buildStrip, markColor, markedColors, TimeInterval } from './heatmap_model';

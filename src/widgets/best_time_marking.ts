@@ -1,5 +1,5 @@
 import type { BestWindow } from '../handler/best_window';
-import type { ValueNotifier } from '../platform/notifier';
+import type { ValueNotifier } from '../lib/notifier';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { selectionLifeMs, TimeInterval } from './heatmap_model';
 

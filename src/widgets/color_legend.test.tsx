@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from '../handler/app_settings';
 import { cssColor } from '../handler/colors';
+import { renderWidget } from '../test_support/widget_test_frame';
 import { ColorLegend } from './color_legend';
-import { renderWidget } from './widget_test_frame';
 
 const mapWith = (favourable: number) =>
   new Map<number | null, number>([

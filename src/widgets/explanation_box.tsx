@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { websiteUrl } from '../platform/build_settings';
+import { websiteUrl } from '../lib/build_settings';
 import { launchUrl } from '../platform/launcher';
 import { useLanguage, useTexts } from './app_frame_context';
 import { InfoBox } from './info_box';

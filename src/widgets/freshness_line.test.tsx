@@ -2,8 +2,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { timeZone } from '../platform/time_zones';
+import { renderWidget } from '../test_support/widget_test_frame';
 import { FreshnessLine } from './freshness_line';
-import { renderWidget } from './widget_test_frame';
 
 const minute = 60_000;
 const berlin = timeZone('Europe/Berlin');

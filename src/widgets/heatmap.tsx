@@ -2,12 +2,12 @@ import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useSyncE
 import { AppSettings } from '../handler/app_settings';
 import { type Argb, cssColor } from '../handler/colors';
 import type { Instant, TimedData } from '../handler/models';
+import type { ValueNotifier } from '../lib/notifier';
+import { useWatch } from '../lib/shared_objects';
 import { devicePixelRatio } from '../platform/display';
 import { formatTime } from '../platform/formatting';
-import type { ValueNotifier } from '../platform/notifier';
-import { useWatch } from '../platform/shared_objects';
 import { ZonedInstant } from '../platform/time_zones';
-import { useDarkTheme, useExtraLabels, useTexts } from './app_frame_context';
+import { useDarkTheme, useScreenReaderLabels, useTexts } from './app_frame_context';
 import {
   buildStrip,
   describeColors,
@@ -177,7 +177,7 @@ export function Heatmap(props: HeatmapProps) {
   const settings = useWatch(AppSettings);
   const colorMap = settings.colorMap;
   const texts = useTexts();
-  const extra = useExtraLabels();
+  const extra = useScreenReaderLabels();
   const snackBar = useSnackBar();
   const dark = useDarkTheme();
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -221,7 +221,7 @@ export function Heatmap(props: HeatmapProps) {
 
   const spanText = (instant: ZonedInstant) =>
     `${getWeekDay(instant, texts)} ${formatTime(instant.instant, instant.zone)}`;
-  const colorText = useMemo(
+  const colorsSpoken = useMemo(
     () => describeColors(strip, { until: texts.until, next: extra.next, colors: extra.colors }),
     [strip, texts, extra],
   );
@@ -230,7 +230,7 @@ export function Heatmap(props: HeatmapProps) {
     <canvas
       ref={canvasRef}
       role="img"
-      aria-label={colorText ? `${label}: ${colorText}` : label}
+      aria-label={colorsSpoken ? `${label}: ${colorsSpoken}` : label}
       style={{ display: 'block', width: '100%', height, touchAction: 'manipulation' }}
       {...tapHandlers}
     />

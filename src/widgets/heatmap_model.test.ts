@@ -4,9 +4,9 @@ import type { ColorMap } from '../handler/colors';
 import { TimedData } from '../handler/models';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { extraLabels } from '../l10n/extra_labels';
+import { screenReaderLabels } from '../l10n/screen_reader_labels';
+import { ValueNotifier } from '../lib/notifier';
 import { setClock } from '../platform/clock';
-import { ValueNotifier } from '../platform/notifier';
 import { type TimeZone, timeZone, ZonedInstant } from '../platform/time_zones';
 import {
   buildStrip,
@@ -293,7 +293,11 @@ describe('tap', () => {
 });
 
 describe('describeColors', () => {
-  const english = { until: texts.until, next: extraLabels.en.next, colors: extraLabels.en.colors };
+  const english = {
+    until: texts.until,
+    next: screenReaderLabels.en.next,
+    colors: screenReaderLabels.en.colors,
+  };
   const blueMap: ColorMap = new Map([...colorMap, [2, blue]]);
 
   it.each([
@@ -321,7 +325,7 @@ describe('describeColors', () => {
   });
 
   it('speaks the language of the words and the time of the strip zone', () => {
-    const german = { until: new AppLocalizationsDe().until, ...extraLabels.de };
+    const german = { until: new AppLocalizationsDe().until, ...screenReaderLabels.de };
     expect(describeColors(strip(week, mon(7), mon(13)), german)).toBe('rot bis 10:00, dann grün');
     const london = timeZone('Europe/London');
     const inLondon = strip(week, mon(6, 0, london), mon(12, 0, london));

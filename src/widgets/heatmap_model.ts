@@ -3,9 +3,11 @@ import { type Argb, type ColorMap, colorOf, cssColor } from '../handler/colors';
 import type { Signal, TimedData } from '../handler/models';
 import { getWeekDay, dayAndTime as timeWords, utcSuffix } from '../handler/time_words';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { ColorWord } from '../l10n/extra_labels';
+import type { ColorWord } from '../l10n/screen_reader_labels';
+import { minuteMs, quarterHourMs } from '../lib/durations';
+import type { ValueNotifier } from '../lib/notifier';
+import { roundHalfAwayFromZero } from '../lib/rounding';
 import { formatTime } from '../platform/formatting';
-import type { ValueNotifier } from '../platform/notifier';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import type { SnackBar } from './snack_bar';
 
@@ -16,8 +18,6 @@ export type CellSignal = Signal | null;
 /** Hour labels by cell position. */
 export type HourLabels = ReadonlyMap<number, string>;
 
-const minuteMs = 60_000;
-const quarterHourMs = 15 * minuteMs;
 const hourMicros = 3_600_000_000;
 
 /** How long the tap message stays on screen. */
@@ -61,11 +61,6 @@ export interface HeatmapSelection {
   readonly interval: TimeInterval;
   readonly message: string;
   readonly color: Argb;
-}
-
-/** Rounds to the nearest integer, halves away from zero. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** Whole quarter hours from `from` to `to`, counted in whole minutes; a reversed span has none. */
@@ -279,20 +274,22 @@ export function tapSelection(
   todayZone: TimeZone,
 ): HeatmapSelection | null {
   const { data, startTime, endTime, signals } = strip;
-  const n = signals.length;
+  const cellCount = signals.length;
   // An empty strip has no cell to tap.
-  if (marker !== null || n === 0 || width <= 0) return null;
-  // The right half of the last cell rounds to n, past the strip: it takes the last cell.
-  const p = Math.min(roundHalfAway((x / width) * n), n - 1);
-  const v = signals[p];
-  if (v === null || v === undefined) return null;
+  if (marker !== null || cellCount === 0 || width <= 0) return null;
+  // The right half of the last cell rounds to cellCount, past the strip: it takes the last cell.
+  const cell = Math.min(roundHalfAwayFromZero((x / width) * cellCount), cellCount - 1);
+  const signal = signals[cell];
+  if (signal === null || signal === undefined) return null;
   const startMicros = startTime.instant * 1000;
   const spanMicros = (endTime.instant - startTime.instant) * 1000;
-  const k = data.findIndexBehind((startMicros + roundHalfAway((spanMicros * p) / n)) / 1000);
-  if (k === -1) return null;
+  const sample = data.findIndexBehind(
+    (startMicros + roundHalfAwayFromZero((spanMicros * cell) / cellCount)) / 1000,
+  );
+  if (sample === -1) return null;
 
-  const c = firstDiffering(data, v, k, 1);
-  const d = firstDiffering(data, v, k, -1);
+  const nextDiffering = firstDiffering(data, signal, sample, 1);
+  const previousDiffering = firstDiffering(data, signal, sample, -1);
 
   const zone = startTime.zone;
   const first = data.timestamps[0];
@@ -303,18 +300,21 @@ export function tapSelection(
   let start: ZonedInstant | null = null;
   let end: ZonedInstant | null = null;
   let message: string;
-  if (c === -1 && d === -1) {
+  if (nextDiffering === -1 && previousDiffering === -1) {
     start = at(first);
     end = at(last + quarterHourMs);
     message = `${texts.from} ${dayAndTime(start)} ${texts.until} ${dayAndTime(end)}`;
   } else {
     const parts: string[] = [];
-    if (d !== -1) {
-      start = at(first + (d + 1) * quarterHourMs);
+    if (previousDiffering !== -1) {
+      start = at(first + (previousDiffering + 1) * quarterHourMs);
       parts.push(`${texts.from} ${dayAndTime(start)}`);
     }
-    if (c !== -1) {
-      end = at(first + roundHalfAway((data.forecastHours * hourMicros * (c - 1)) / data.length) / 1000);
+    if (nextDiffering !== -1) {
+      end = at(
+        first +
+          roundHalfAwayFromZero((data.forecastHours * hourMicros * (nextDiffering - 1)) / data.length) / 1000,
+      );
       // The run lasts to the end of its last quarter hour; the day stays the one that ends.
       parts.push(`${texts.until} ${dayAndTime(end, at(end.instant + quarterHourMs))}`);
     }
@@ -323,7 +323,7 @@ export function tapSelection(
   return {
     interval: new TimeInterval(start, end),
     message: message + utcSuffix(startTime),
-    color: strip.colors[p],
+    color: strip.colors[cell],
   };
 }
 

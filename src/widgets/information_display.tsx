@@ -1,8 +1,8 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { loadTextAsset } from '../platform/assets';
-import { useDarkTheme, useExtraLabels } from './app_frame_context';
-import { instituteLogo } from './logos';
+import { instituteLogo } from '../platform/logo_assets';
+import { useDarkTheme, useScreenReaderLabels } from './app_frame_context';
 
 export interface InfoDisplayProps {
   assetPath: string;
@@ -14,7 +14,7 @@ export interface InfoDisplayProps {
 /** A modal dialog showing one text asset; the spinner stays while the asset has not arrived. */
 export function InfoDisplay(props: InfoDisplayProps) {
   const dark = useDarkTheme();
-  const extra = useExtraLabels();
+  const extra = useScreenReaderLabels();
   const [text, setText] = useState<string | null>(null);
 
   useEffect(() => {

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { useExtraLabels } from './app_frame_context';
+import { useScreenReaderLabels } from './app_frame_context';
 
 /** The box content while its series has not arrived. */
 export function Loading() {
-  const extra = useExtraLabels();
+  const extra = useScreenReaderLabels();
   return (
     <div className="box-loading">
       <IonSpinner name="circular" aria-label={extra.loading} />

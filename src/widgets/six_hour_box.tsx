@@ -1,12 +1,10 @@
 import type { TimedData } from '../handler/models';
-import type { ValueNotifier } from '../platform/notifier';
+import { halfHourMs, hourMs } from '../lib/durations';
+import type { ValueNotifier } from '../lib/notifier';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { Heatmap, type TimeInterval } from './heatmap';
 import { InfoBox } from './info_box';
 import { Loading } from './loading';
-
-const halfHourMs = 1_800_000;
-const hourMs = 3_600_000;
 
 /** The first half-hour boundary strictly after `instant`. */
 function sixHourStart(instant: number): number {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { type Argb, cssColor } from '../handler/colors';
-import { useDarkTheme, useExtraLabels } from './app_frame_context';
+import { useDarkTheme, useScreenReaderLabels } from './app_frame_context';
 import { colorWordOf } from './heatmap_model';
 
 /** The inner circle of a traffic light without a value. */
@@ -13,7 +13,7 @@ export const noValueGrey: Argb = 0xffbdbdbd;
  */
 export function TrafficLight(props: { color: Argb; label: string; children: ReactNode }) {
   const dark = useDarkTheme();
-  const extra = useExtraLabels();
+  const extra = useScreenReaderLabels();
   const word = colorWordOf(props.color);
   return (
     <div

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RenShareData } from '../../handler/models';
 import type { BackgroundScheduler, TaskHandler } from '../../platform/background_fetch';
 import { setClock } from '../../platform/clock';
-import { renderInFrame } from '../tab_test_frame';
+import { renderInFrame } from '../../test_support/tab_test_frame';
 import { useBackgroundRefresh } from './use_background_refresh';
 
 /** Keeps the event handler it is given and which runs were finished. */

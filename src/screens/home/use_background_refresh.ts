@@ -2,9 +2,9 @@ import { useEffect, useEffectEvent } from 'react';
 import { AppSettings } from '../../handler/app_settings';
 import { Cache } from '../../handler/cache';
 import { backgroundRefresh } from '../../handler/refresh';
+import { useRead } from '../../lib/shared_objects';
 import { type BackgroundFetchConfig, backgroundScheduler } from '../../platform/background_fetch';
 import { log } from '../../platform/log';
-import { useRead } from '../../platform/shared_objects';
 import { useTexts } from '../../widgets/app_frame_context';
 
 /** The periodic background refresh of both series and the widget. */

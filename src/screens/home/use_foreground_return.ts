@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent } from 'react';
 import { AppSettings } from '../../handler/app_settings';
 import { Cache } from '../../handler/cache';
 import { updateRenShareOnReturn } from '../../handler/refresh';
+import { useRead } from '../../lib/shared_objects';
 import { connectionKind } from '../../platform/connectivity';
 import { onReturnToForeground } from '../../platform/lifecycle';
 import { log } from '../../platform/log';
-import { useRead } from '../../platform/shared_objects';
 import { showToast } from '../../platform/toast';
 import { useTexts } from '../../widgets/app_frame_context';
 

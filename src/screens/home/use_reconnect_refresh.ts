@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { AppSettings } from '../../handler/app_settings';
 import { Cache } from '../../handler/cache';
 import { refreshOnReconnect } from '../../handler/refresh';
+import { useRead } from '../../lib/shared_objects';
 import { onConnectionRestored } from '../../platform/connectivity';
-import { useRead } from '../../platform/shared_objects';
 import { useTexts } from '../../widgets/app_frame_context';
 
 /**

@@ -3,7 +3,7 @@ import { AppSettings } from '../../handler/app_settings';
 import { Cache } from '../../handler/cache';
 import { cssColor } from '../../handler/colors';
 import { refreshBothSeries } from '../../handler/refresh';
-import { useRead } from '../../platform/shared_objects';
+import { useRead } from '../../lib/shared_objects';
 import { useTexts } from '../../widgets/app_frame_context';
 import { useSnackBar } from '../../widgets/snack_bar';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppSettings } from '../../handler/app_settings';
 import { Cache } from '../../handler/cache';
 import type { Instant } from '../../handler/models';
+import { useRead } from '../../lib/shared_objects';
 import { now } from '../../platform/clock';
-import { useRead } from '../../platform/shared_objects';
 
 /**
  * The instant the tabs show: the clock when the screen was last rebuilt. Every change of the settings

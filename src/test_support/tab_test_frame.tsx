@@ -9,12 +9,12 @@ import { RefreshFailures } from '../handler/refresh_failures';
 import { ReminderHandler } from '../handler/reminder_handler';
 import type { SupportedLocale } from '../l10n/app_localizations_lookup';
 import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
+import { SharedObjects, SharedObjectsProvider } from '../lib/shared_objects';
 import type { LocalNotifier } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
-import { SharedObjects, SharedObjectsProvider } from '../platform/shared_objects';
+import { HeatMapMarkers } from '../screens/heat_map_markers';
 import { AppFrameContext } from '../widgets/app_frame_context';
 import { SnackBarProvider } from '../widgets/snack_bar';
-import { HeatMapMarkers } from './heat_map_markers';
 
 /** Shared objects and frame for rendering one screen in a test, with the series handed in. */
 export async function renderInFrame(

@@ -1,4 +1,4 @@
-import { feedbackEmail } from '../platform/build_settings';
+import { feedbackEmail } from '../lib/build_settings';
 import { launchUrl } from '../platform/launcher';
 
 /**

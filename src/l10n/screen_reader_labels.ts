@@ -7,7 +7,7 @@ export type ColorWord = 'red' | 'yellow' | 'green' | 'blue' | 'grey';
  * Labels for screen readers where no catalogue text fits: they name controls and describe
  * what is only drawn.
  */
-export interface ExtraLabels {
+export interface ScreenReaderLabels {
   /** The main screen's menu button. */
   menu: string;
   /** A spinner while data or a text loads. */
@@ -20,7 +20,7 @@ export interface ExtraLabels {
   colors: Record<ColorWord, string>;
 }
 
-export const extraLabels: Record<SupportedLocale, ExtraLabels> = {
+export const screenReaderLabels: Record<SupportedLocale, ScreenReaderLabels> = {
   de: {
     menu: 'Menü',
     loading: 'Wird geladen',
