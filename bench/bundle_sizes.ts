@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface Size {
+interface Size {
   raw: number;
   gzip: number;
 }

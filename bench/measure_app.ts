@@ -11,7 +11,7 @@ import {
 } from './probe_events';
 import { type StripWork, stripTraceCategories, stripWork, type TraceEvent } from './strip_work';
 
-export interface Rebuild extends StripWork {
+interface Rebuild extends StripWork {
   /** Rectangles filled on the strips' canvases. */
   rects: number;
 }

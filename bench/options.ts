@@ -5,9 +5,9 @@ export interface BenchOptions {
   runs: number;
 }
 
-export const defaultRuns = 9;
+const defaultRuns = 9;
 /** Fewer runs give no median worth the name. */
-export const minimumRuns = 3;
+const minimumRuns = 3;
 
 /** `--json` and `--runs N`. */
 export function parseOptions(args: readonly string[]): BenchOptions {

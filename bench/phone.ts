@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 /** The phone that Lighthouse's mobile profile plays too. */
-export const phoneScreen = { width: 412, height: 823, deviceScaleFactor: 1.75 };
+const phoneScreen = { width: 412, height: 823, deviceScaleFactor: 1.75 };
 /** A phone's CPU against this machine's. */
 export const cpuSlowdown = 4;
 

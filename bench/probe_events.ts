@@ -9,7 +9,7 @@ export type ProbeEvent =
   | { kind: 'taskEnd' | 'toastReadable' | 'pointerdown' | 'click' | 'scrollEnd'; at: number }
   | { kind: 'tabFrame'; at: number; index: number };
 
-export interface LongTask {
+interface LongTask {
   start: number;
   duration: number;
 }

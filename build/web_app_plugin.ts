@@ -18,7 +18,7 @@ function filesBelow(folder: string): string[] {
  * The toolkit's components add style elements of their own at run time; they carry the build's
  * nonce, as no other inline style may.
  */
-export function contentSecurityPolicy(dataServiceUrl: string, styleNonce: string): string {
+function contentSecurityPolicy(dataServiceUrl: string, styleNonce: string): string {
   const dataOrigin = new URL(dataServiceUrl).origin;
   return [
     "default-src 'self'",

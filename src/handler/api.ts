@@ -27,7 +27,7 @@ class TimeoutException extends Error {
 }
 
 /** An answer that arrived and parsed as JSON but does not have the fields the app needs. */
-export class AnswerFormatError extends Error {
+class AnswerFormatError extends Error {
   override name = 'AnswerFormatError';
 }
 

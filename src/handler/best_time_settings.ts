@@ -10,8 +10,8 @@ import {
 /** The preference keys of the best-time choices, which both tabs share. */
 export const BestTimeKeys = { hours: 'bestTimeHours', horizon: 'bestTimeHorizon' } as const;
 
-export const defaultWindowHours: WindowHours = 3;
-export const defaultWindowHorizon: WindowHorizon = 24;
+const defaultWindowHours: WindowHours = 3;
+const defaultWindowHorizon: WindowHorizon = 24;
 
 /** "3", "12", "series": how a choice is stored. */
 function stored(choice: WindowHours | WindowHorizon): string {

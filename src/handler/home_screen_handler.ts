@@ -26,7 +26,7 @@ const tilesPerDay = 96;
 const hoursShown = 6;
 
 /** "#" and the lower-case hexadecimal ARGB number, e.g. "#ffd73027": the widget's colour form. */
-export function widgetColorText(argb: number): string {
+function widgetColorText(argb: number): string {
   return `#${argb.toString(16)}`;
 }
 

@@ -20,7 +20,7 @@ export function getWeekDay(instant: ZonedInstant, texts: AppLocalizations): stri
 }
 
 /** `today` when the instant falls on today's day of the month in `todayZone`, else its weekday. */
-export function dayWord(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
+function dayWord(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
   return instant.fields.day === todayZone.fields(now()).day ? texts.today : getWeekDay(instant, texts);
 }
 

@@ -51,7 +51,7 @@ export function SharedObjectsProvider(props: { objects: SharedObjects; children:
   );
 }
 
-export function useSharedObjects(): SharedObjects {
+function useSharedObjects(): SharedObjects {
   const objects = useContext(SharedObjectsContext);
   if (!objects) throw new Error('no shared objects above this screen');
   return objects;

@@ -44,9 +44,9 @@ const nativeScheduler: BackgroundScheduler = {
 };
 
 /** How long a run may take before its timeout handler is called. */
-export const webRunTimeLimitMs = 30_000;
+const webRunTimeLimitMs = 30_000;
 /** The status a scheduler answers when background runs are available. */
-export const statusAvailable = 2;
+const statusAvailable = 2;
 
 /**
  * The browser's scheduler: runs while the app is open, each no sooner than the minimum interval

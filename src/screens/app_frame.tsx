@@ -16,7 +16,7 @@ import { IntroScreen } from './intro_screen';
 import { type ScreenName, ScreenStack, useNavigator } from './navigator';
 import { StartupScreen } from './startup_screen';
 
-export const appTitle = `Lumetra | ${websiteDomain}`;
+const appTitle = `Lumetra | ${websiteDomain}`;
 
 interface FrameProps {
   store: PreferencesStore;

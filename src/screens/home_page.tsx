@@ -39,7 +39,7 @@ import { SettingsPanel } from './settings_panel';
 type Dialog = 'dataProtection' | 'publishingNotes' | 'settings' | null;
 
 /** Logo width: 40 % of the screen, at most 250 logical pixels. */
-export function logoWidth(screenWidth: number): number {
+function logoWidth(screenWidth: number): number {
   return Math.min(screenWidth * 0.4, 250);
 }
 

@@ -14,13 +14,13 @@ import { useTexts } from '../widgets/app_frame_context';
 import { DropDown } from '../widgets/drop_down';
 
 /** The flag shown beside a country's name: its own, "gb" for "uk", else the European one. */
-export function pickerFlag(code: string): string | undefined {
+function pickerFlag(code: string): string | undefined {
   if (hasFlag(code)) return flagUrl(code);
   return flagUrl(code === 'uk' ? 'gb' : 'eu');
 }
 
 /** The country list: flag and name of each of the table's countries. */
-export function CountryPicker(props: { onPick: (code: string) => void }) {
+function CountryPicker(props: { onPick: (code: string) => void }) {
   const settings = useWatch(AppSettings);
   const texts = useTexts();
   const name = (code: string) => settings.renCountryData?.get(code)?.name ?? code;
@@ -44,7 +44,7 @@ export function CountryPicker(props: { onPick: (code: string) => void }) {
 }
 
 /** The zone list, or the only zone as plain text. */
-export function PriceZonePicker(props: { onPick: (zone: string) => void }) {
+function PriceZonePicker(props: { onPick: (zone: string) => void }) {
   const settings = useWatch(AppSettings);
   const texts = useTexts();
   const zones = settings.availablePriceZones;

@@ -24,14 +24,14 @@ import { type BestTimeCandidate, BestTimeSection } from './best_time_section';
 import { HeatMapMarkers } from './heat_map_markers';
 
 /** What the traffic light shows: the value, its unit when it has one, and the colour. */
-export interface PresentValue {
+interface PresentValue {
   value: string;
   unit?: string;
   color: Argb;
 }
 
 /** Everything a section of a tab is built from, taken once per rebuild. */
-export interface TabView<T extends TimedData = TimedData> {
+interface TabView<T extends TimedData = TimedData> {
   description: TabDescription<T>;
   series: T | null;
   /** Whether the last download of the shown series failed. */
@@ -103,13 +103,13 @@ function TrafficLightBox<T extends TimedData>(props: { view: TabView<T> }) {
 }
 
 /** The traffic light of the present quarter hour. */
-export const trafficLightSection: TabSection = {
+const trafficLightSection: TabSection = {
   key: 'traffic-light',
   render: (view) => <TrafficLightBox view={view} />,
 };
 
 /** The strip of the next six hours. */
-export const sixHourSection: TabSection = {
+const sixHourSection: TabSection = {
   key: 'six-hours',
   render: (view) => (
     <SixHourBox
@@ -123,7 +123,7 @@ export const sixHourSection: TabSection = {
 };
 
 /** One strip per day of the series. */
-export const weekSection: TabSection = {
+const weekSection: TabSection = {
   key: 'week',
   render: (view) => (
     <WeekBox
@@ -153,7 +153,7 @@ export const legendSection: TabSection = {
 };
 
 /** The explanation and the website link. */
-export const explanationSection: TabSection = {
+const explanationSection: TabSection = {
   key: 'explanation',
   render: (view) => (
     <ExplanationBox

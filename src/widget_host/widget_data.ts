@@ -1,7 +1,7 @@
 import { webWidgetStorage, widgetGroupId } from '../platform/home_widget/definitions';
 
 export const tilesPerDay = 96;
-export const hoursShown = 6;
+const hoursShown = 6;
 /** Quarter hours in the hour that the marker covers. */
 export const quartersPerHour = 4;
 

@@ -6,7 +6,7 @@ import { selectionLifeMs, TimeInterval } from './heatmap_model';
 const quarterHourMs = 900_000;
 
 /** The window as a heat-map selection: its start and the start of its last quarter hour. */
-export function windowInterval(window: BestWindow, zone: TimeZone): TimeInterval {
+function windowInterval(window: BestWindow, zone: TimeZone): TimeInterval {
   return new TimeInterval(
     new ZonedInstant(window.start, zone),
     new ZonedInstant(window.end - quarterHourMs, zone),

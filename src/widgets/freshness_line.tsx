@@ -6,10 +6,10 @@ import type { TimeZone } from '../platform/time_zones';
 import { useTexts } from './app_frame_context';
 
 /** A series older than this is shown as not updated. */
-export const staleAfterMs = 3_600_000;
+const staleAfterMs = 3_600_000;
 
 /** Whether the shown series is out of date: older than an hour, or its last refresh failed. */
-export function isStale(downloadedAt: Instant, now: Instant, refreshFailed: boolean): boolean {
+function isStale(downloadedAt: Instant, now: Instant, refreshFailed: boolean): boolean {
   return refreshFailed || now - downloadedAt > staleAfterMs;
 }
 

@@ -18,12 +18,11 @@ import {
   showSelection,
   TimeInterval,
   tapSelection,
-  timeToIndex,
 } from './heatmap_model';
 import { useSnackBar } from './snack_bar';
 import { useTap } from './tap_gesture';
 
-export { getWeekDay, TimeInterval, timeToIndex };
+export { getWeekDay, TimeInterval };
 
 const stripHeight = 30;
 /** Room below the strip for the hour labels. */

@@ -21,7 +21,7 @@ export type HourLabels = ReadonlyMap<number, string>;
 const hourMicros = 3_600_000_000;
 
 /** How long the tap message stays on screen. */
-export const messageDurationMs = 2800;
+const messageDurationMs = 2800;
 /** How long a selection stays marked, counted from the tap. */
 export const selectionLifeMs = 3000;
 
@@ -98,7 +98,7 @@ export function cellSignals(data: TimedData, startTime: ZonedInstant, endTime: Z
 }
 
 /** `labelCount` labels "HH:MM" at the middles of as many equal parts of the span; none without a count. */
-export function hourLabels(
+function hourLabels(
   startTime: ZonedInstant,
   endTime: ZonedInstant,
   labelCount: number | undefined,
@@ -117,7 +117,7 @@ export function hourLabels(
 }
 
 /** The colour of each cell. */
-export function baseColors(signals: readonly CellSignal[], colorMap: ColorMap): Argb[] {
+function baseColors(signals: readonly CellSignal[], colorMap: ColorMap): Argb[] {
   return signals.map((signal) => colorOf(colorMap, signal));
 }
 

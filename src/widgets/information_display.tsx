@@ -66,6 +66,6 @@ export function InfoDisplay(props: InfoDisplayProps) {
 }
 
 /** Loads the text of an asset of the app (cached after the first load). */
-export function loadAssetData(assetPath: string): Promise<string> {
+function loadAssetData(assetPath: string): Promise<string> {
   return loadTextAsset(assetPath);
 }

@@ -1,7 +1,7 @@
 import { type RefObject, useRef, useState } from 'react';
 
 /** The main screen's tabs: 0 renewables, 1 price. */
-export type Tab = 0 | 1;
+type Tab = 0 | 1;
 
 export interface TabPager {
   tab: Tab;

@@ -8,7 +8,7 @@ import { log } from '../../platform/log';
 import { useTexts } from '../../widgets/app_frame_context';
 
 /** The periodic background refresh of both series and the widget. */
-export const backgroundFetchConfig: BackgroundFetchConfig = {
+const backgroundFetchConfig: BackgroundFetchConfig = {
   minimumFetchInterval: 15,
   stopOnTerminate: false,
   enableHeadless: true,

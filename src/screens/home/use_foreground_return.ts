@@ -10,7 +10,7 @@ import { showToast } from '../../platform/toast';
 import { useTexts } from '../../widgets/app_frame_context';
 
 /** True for any connection but none; for none, the no-connection toast is shown. */
-export async function checkInternetConnection(noConnectionText: string): Promise<boolean> {
+async function checkInternetConnection(noConnectionText: string): Promise<boolean> {
   if ((await connectionKind()) !== 'none') return true;
   showToast(noConnectionText);
   return false;
