@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Config, type Flags } from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/app_driver';
+import { chromiumPath } from '../e2e/support/app_driver';
 import { cpuSlowdown } from './phone';
 
 export interface LighthouseScores {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { pullToRefresh, refreshersIdle, settle } from '../e2e/app_driver';
+import { pullToRefresh, refreshersIdle, settle } from '../e2e/support/app_driver';
 import { openPhone } from './phone';
 import {
   delay,

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { launchChromium } from '../e2e/app_driver';
+import { launchChromium } from '../e2e/support/app_driver';
 import { measureBestWindows } from './best_window_work';
 import { benchPaths, buildBenchApp, buildMinimalIonic } from './builds';
 import { initialSizes } from './bundle_sizes';

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { AxeResults } from 'axe-core';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations_lookup';
 import { type ColorWord, screenReaderLabels } from '../src/l10n/screen_reader_labels';
-import { dataService, launchChromium, newPhone, openApp, settle } from './app_driver';
+import { newPhone, openApp, settle } from './support/app_driver';
+import { browserFixture } from './support/browser';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 // Injected as a script's text: the app's content security policy refuses script tags of others.
@@ -34,13 +34,7 @@ const colorNames: Record<string, ColorWord> = {
   'rgb(169, 169, 169)': 'grey',
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 type OverlayEvent =
   'ionPopoverDidPresent' | 'ionPopoverDidDismiss' | 'ionModalDidPresent' | 'ionModalDidDismiss';
@@ -48,13 +42,13 @@ type OverlayEvent =
 /** Runs `action` and waits until the overlay it opens or closes has finished its animation. */
 async function overlay(page: Page, event: OverlayEvent, action: () => Promise<void>): Promise<void> {
   await page.evaluate((name) => {
-    const seen = window as unknown as { overlayDone?: Promise<void> };
+    const seen = window;
     seen.overlayDone = new Promise((resolve) =>
       document.addEventListener(name, () => resolve(), { once: true }),
     );
   }, event);
   await action();
-  await page.evaluate(() => (window as unknown as { overlayDone?: Promise<void> }).overlayDone);
+  await page.evaluate(() => window.overlayDone);
   await settle(page);
 }
 
@@ -119,9 +113,7 @@ async function walkScreens(page: Page, visit: (screen: Screen) => Promise<void>)
 async function axeFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
-    const { axe } = window as unknown as {
-      axe: { run(context: Document, options: object): Promise<AxeResults> };
-    };
+    const { axe } = window;
     const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
     // Left out on its element only: the tab labels keep the brand's fixed colours on the bar's
     // green (2.68:1 selected, 3.31:1 unselected), below what axe asks for.
@@ -200,7 +192,7 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (colorScheme) => {
   it.each(['de', 'es'] as const)(
     'in %s, every screen passes axe and names its controls',
     async (language) => {
-      const context = await newPhone(browser, { locale: locales[language], colorScheme });
+      const context = await newPhone(browser(), { locale: locales[language], colorScheme });
       const page = await context.newPage();
       const texts = textsOf(language);
       const findings: Record<string, string[]> = {};
@@ -300,7 +292,7 @@ function labelMismatches(strip: DrawnStrip, words: Record<ColorWord, string>, un
 
 describe('the traffic lights and strips', () => {
   it('tell screen readers their values and colours, as drawn', async () => {
-    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const page = await context.newPage();
     await openApp(page, winterMorning);
     await expect.poll(() => page.locator('.day-row').count()).toBeGreaterThan(2);
@@ -415,7 +407,7 @@ describe('at 200 % zoom', () => {
     'in %s, no text is cut off, overlaps or leaves the screen',
     async (language) => {
       // Twice the zoom on a 400 × 860 screen leaves a layout of 200 × 430 CSS pixels.
-      const context = await newPhone(browser, { locale: locales[language], width: 200, height: 430 });
+      const context = await newPhone(browser(), { locale: locales[language], width: 200, height: 430 });
       const page = await context.newPage();
       const problems: Record<string, string[]> = {};
       await walkScreens(page, async (screen) => {

@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { dataService, launchChromium, newPhone, openApp, pullToRefresh } from './app_driver';
-import { playFault, refreshFinished } from './page_probes';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dataService, newPhone, openApp, pullToRefresh } from './support/app_driver';
+import { browserFixture } from './support/browser';
+import { refreshFinished } from './support/page_probes';
 import {
   decimal,
   expectedStrips,
@@ -10,7 +11,7 @@ import {
   renSeries,
   type Series,
   shownStrips,
-} from './served_series';
+} from './support/served_series';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 const zone = 'Europe/Berlin';
@@ -19,18 +20,12 @@ const hourMs = 3_600_000;
 const windowQuarters = 12;
 const horizonMs = 24 * hourMs;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 /** Records each notification the page shows, by the page or by its service worker's registration. */
 function recordNotifications() {
   const shown: { title: string; body: string }[] = [];
-  (window as unknown as { notificationsShown: typeof shown }).notificationsShown = shown;
+  window.notificationsShown = shown;
   const showNotification = ServiceWorkerRegistration.prototype.showNotification;
   ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
     shown.push({ title, body: options?.body ?? '' });
@@ -46,7 +41,7 @@ function recordNotifications() {
 }
 
 async function mainScreen(options: { notifications?: boolean } = {}): Promise<Page> {
-  const context = await newPhone(browser, { locale: 'en-US', stored: { introShownAlready: 'true' } });
+  const context = await newPhone(browser(), { locale: 'en-US', stored: { introShownAlready: 'true' } });
   if (options.notifications) {
     await context.grantPermissions(['notifications']);
     await context.addInitScript(recordNotifications);
@@ -160,8 +155,7 @@ describe('the best time', () => {
     const now = Date.parse(winterMorning);
     const best = bestOf(await renSeries('de'), now, 'highest');
     expect(best.start).toBeGreaterThan(now);
-    const shown = () =>
-      page.evaluate(() => (window as unknown as { notificationsShown: unknown[] }).notificationsShown);
+    const shown = () => page.evaluate(() => window.notificationsShown);
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
     await bestTimeBox(page, 0).getByRole('button', { name: 'Remind me when it starts' }).click();
@@ -184,7 +178,7 @@ describe('the freshness line', () => {
     const page = await mainScreen();
     const panel = page.getByRole('tabpanel').first();
     await panel.getByText('Data from 10:17').waitFor();
-    await playFault('drop');
+    await dataService.fault('drop');
     await pullToRefresh(page);
     await refreshFinished(page);
     const stale = panel.getByText('Not updated since 10:17 – pull to refresh');

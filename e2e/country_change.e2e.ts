@@ -1,15 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { dataService, dataServiceUrl, launchChromium, newPhone, openApp } from './app_driver';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dataService, dataServiceUrl, newPhone, openApp, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
 import {
   closeSettings,
   openSettings,
   pickFromList,
   trafficLightValues,
-  watchAppConsole,
   watchDataRequests,
   widgetData,
-} from './page_probes';
+} from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 const countries = {
@@ -19,13 +19,7 @@ const countries = {
 } as const;
 type Country = keyof typeof countries;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 /** What the screen and the widget must show for a country: figures as the data service serves them. */
 interface Figures {
@@ -83,10 +77,10 @@ async function expectFiguresOf(page: Page, country: Country, figures: Figures): 
 }
 
 async function mainScreen() {
-  const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+  const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
   const requests = await watchDataRequests(context);
   const page = await context.newPage();
-  const seen = watchAppConsole(page);
+  const seen = watchConsole(page);
   await openApp(page, winterMorning);
   await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
   return { page, seen, requests };

@@ -1,17 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { type FaultName, faultNames } from '../data_service/faults';
 import { requestTimeLimitMs } from '../src/handler/api';
-import { dataService, launchChromium, newPhone, openApp, pullToRefresh } from './app_driver';
+import { dataService, newPhone, openApp, pullToRefresh, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
 import {
   countMessages,
   countWidgetRedraws,
-  playFault,
   refreshFinished,
   trafficLightValues,
-  watchAppConsole,
   widgetData,
-} from './page_probes';
+} from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 /** The failure message's bar: the traffic-light red at alpha 220. */
@@ -37,13 +36,7 @@ const outcome: Record<FaultName, 'fails' | 'read'> = {
   'huge-value': 'read',
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 /** The data requests the service has seen so far. */
 async function dataRequests(): Promise<string[]> {
@@ -61,10 +54,10 @@ async function outwaitSlowAnswers(page: Page, fault: FaultName, count: number): 
 }
 
 async function phone() {
-  const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+  const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
   const widgetRedraws = await countWidgetRedraws(context);
   const page = await context.newPage();
-  const seen = watchAppConsole(page);
+  const seen = watchConsole(page);
   return { page, seen, widgetRedraws: () => widgetRedraws(page) };
 }
 
@@ -74,7 +67,7 @@ describe('a misbehaving data service', () => {
   it.each(faultNames.filter((fault) => outcome[fault] === 'fails'))(
     '%s: the start offers a retry, and a failed refresh keeps what the screen and the widget show',
     async (fault) => {
-      await playFault(fault);
+      await dataService.fault(fault);
       const { page, seen, widgetRedraws } = await phone();
       await openApp(page, winterMorning);
       await outwaitSlowAnswers(page, fault, 1);
@@ -84,7 +77,7 @@ describe('a misbehaving data service', () => {
       // The renewable download failed, so the prices were not asked for.
       expect((await dataRequests()).map((r) => r.slice(0, r.indexOf('?')))).toEqual(['/signal']);
 
-      await playFault('none');
+      await dataService.fault('none');
       await alert.getByRole('button', { name: 'erneut versuchen' }).click();
       await mainScreenTab(page).waitFor();
       await expect.poll(widgetRedraws).toBe(1);
@@ -94,7 +87,7 @@ describe('a misbehaving data service', () => {
       const widget = await widgetData(page);
       expect(Object.keys(widget)).toContain('group.lumetra.widget.widgetFlag');
 
-      await playFault(fault);
+      await dataService.fault(fault);
       const messages = await countMessages(page);
       await pullToRefresh(page);
       // One request at the first start, two at the retry, two for the refresh.
@@ -125,7 +118,7 @@ describe('a misbehaving data service', () => {
   it.each(faultNames.filter((fault) => outcome[fault] === 'read'))(
     '%s: the answer is read as usual, at the start and on a refresh',
     async (fault) => {
-      await playFault(fault);
+      await dataService.fault(fault);
       const { page, seen, widgetRedraws } = await phone();
       await openApp(page, winterMorning);
       await mainScreenTab(page).waitFor();

@@ -1,17 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { dataService, launchChromium, newPhone, openApp } from './app_driver';
-import { trafficLightValues, watchAppConsole, widgetData } from './page_probes';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dataService, newPhone, openApp, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
+import { trafficLightValues, widgetData } from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 /** How far the corners of the visible tab's value stick out of its round light, in CSS pixels (0: not). */
 function valueOutsideLight(page: Page): Promise<number> {
@@ -44,9 +39,9 @@ function sidewaysScroll(page: Page): Promise<number> {
 
 describe('a share and a price of 1e308', () => {
   it('stay inside their round lights, and the widget writes no overflowed average', async () => {
-    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const page = await context.newPage();
-    const seen = watchAppConsole(page);
+    const seen = watchConsole(page);
     await dataService.fault('huge-value');
     await openApp(page, winterMorning);
     await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();

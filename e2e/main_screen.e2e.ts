@@ -1,28 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   dataService,
   decodePng,
-  launchChromium,
   newPhone,
   openApp,
   pullToRefresh,
   settle,
   watchConsole,
-} from './app_driver';
-import { countWidgetRedraws } from './page_probes';
+} from './support/app_driver';
+import { browserFixture } from './support/browser';
+import { countWidgetRedraws } from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 async function mainScreen(options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
-  const context = await newPhone(browser, { ...options, stored: { introShownAlready: 'true' } });
+  const context = await newPhone(browser(), { ...options, stored: { introShownAlready: 'true' } });
   const page = await context.newPage();
   await openApp(page, winterMorning);
   await page.getByRole('tab', { name: /Erneuerbare|Renewables|Renouvelables/ }).waitFor();
@@ -37,7 +31,7 @@ function near(color: string, target: string): boolean {
 
 describe('the main screen', () => {
   it('refreshes on a pull: one widget update on success, one red message on failure', async () => {
-    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const redraws = await countWidgetRedraws(context);
     const page = await context.newPage();
     const widgetUpdates = () => redraws(page);
@@ -109,7 +103,7 @@ describe('the main screen', () => {
   );
 
   it('back in the foreground without a network or the service worker, says there is no connection', async () => {
-    const context = await newPhone(browser, {
+    const context = await newPhone(browser(), {
       stored: { introShownAlready: 'true' },
       serviceWorkers: 'block',
     });

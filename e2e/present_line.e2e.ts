@@ -1,26 +1,13 @@
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  dataService,
-  launchChromium,
-  newPhone,
-  openApp,
-  pictureOf,
-  pullToRefresh,
-  settle,
-} from './app_driver';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhone, openApp, pictureOf, pullToRefresh, settle } from './support/app_driver';
+import { browserFixture } from './support/browser';
 
 // 11:17 in Berlin.
 const springMorning = '2026-04-22T09:17:00Z';
 /** A day row's cells: from 00:00 up to its last sample at 23:45, which it does not show. */
 const dayRowCells = 95;
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 /** The columns of a strip's middle row painted in `color`. */
 async function columnsIn(strip: Locator, color: string): Promise<number[]> {
@@ -39,7 +26,7 @@ describe('the present instant on the week box', () => {
   ] as const)(
     'is a thin line on today’s row only, in the %s theme’s text colour, moved on at each rebuild',
     async (colorScheme, text) => {
-      const context = await newPhone(browser, { colorScheme, stored: { introShownAlready: 'true' } });
+      const context = await newPhone(browser(), { colorScheme, stored: { introShownAlready: 'true' } });
       const page = await context.newPage();
       await openApp(page, springMorning);
       const panel = page.locator('.tab-page').first();

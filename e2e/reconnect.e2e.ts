@@ -1,17 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { dataService, launchChromium, newPhone, openApp } from './app_driver';
-import { countWidgetRedraws, watchAppConsole } from './page_probes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dataService, newPhone, openApp, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
+import { countWidgetRedraws } from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const browser = browserFixture();
 beforeEach(() => dataService.reset());
-afterEach(() => dataService.reset());
 
 async function dataRequests(): Promise<string[]> {
   return (await dataService.requests())
@@ -21,10 +15,10 @@ async function dataRequests(): Promise<string[]> {
 
 describe('a connection that comes back', () => {
   it('downloads both series once more, though they are fresh, and updates the widget', async () => {
-    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const widgetRedraws = await countWidgetRedraws(context);
     const page = await context.newPage();
-    const seen = watchAppConsole(page);
+    const seen = watchConsole(page);
     await openApp(page, winterMorning);
     await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
     await expect.poll(() => widgetRedraws(page)).toBe(1);

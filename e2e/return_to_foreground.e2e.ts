@@ -1,26 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { dataService, dataServiceUrl, launchChromium, newPhone, openApp } from './app_driver';
-import { trafficLightValues, watchAppConsole, watchDataRequests } from './page_probes';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dataService, dataServiceUrl, newPhone, openApp, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
+import { trafficLightValues, watchDataRequests } from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 /** Past the 31 minutes a renewable series counts as fresh. */
 const later = '2026-01-15T09:49:00Z';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 /** The main screen with both values shown, and the data requests the page makes from then on. */
 async function mainScreen() {
-  const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+  const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
   const requests = await watchDataRequests(context);
   const page = await context.newPage();
-  const seen = watchAppConsole(page);
+  const seen = watchConsole(page);
   await openApp(page, winterMorning);
   await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
   await expect.poll(async () => (await trafficLightValues(page)).length).toBe(2);

@@ -1,29 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   countWidgetUpdates,
   dataService,
-  launchChromium,
   newPhone,
   openApp,
   settle,
   watchConsole,
-} from './app_driver';
-import { stripColors } from './page_probes';
+} from './support/app_driver';
+import { browserFixture } from './support/browser';
+import { openSettings, stripColors } from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
-let browser: Browser;
+const browser = browserFixture();
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
-
-async function openSettings(
+/** The main screen in English with its settings dialog open. */
+async function settingsScreen(
   options: { locale?: string; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Page> {
-  const context = await newPhone(browser, {
+  const context = await newPhone(browser(), {
     locale: 'en-GB',
     ...options,
     stored: { introShownAlready: 'true' },
@@ -31,16 +26,13 @@ async function openSettings(
   const page = await context.newPage();
   await openApp(page, winterMorning);
   await page.getByRole('tab', { name: 'Renewables' }).waitFor();
-  await page.getByRole('button', { name: 'menu' }).click();
-  await page.locator('ion-popover').getByText('Settings').click();
-  await page.getByRole('dialog', { name: 'Settings' }).waitFor();
-  await settle(page);
+  await openSettings(page, 'Settings');
   return page;
 }
 
 describe('the settings panel', () => {
   it('keeps the zone list as wide as its widest entry, whichever zone is chosen', async () => {
-    const page = await openSettings();
+    const page = await settingsScreen();
     await page.getByRole('button', { name: 'Choose country' }).click();
     await page.getByRole('option', { name: /Norway/ }).click();
     const zones = page.getByRole('button', { name: /^Choose price zone/ });
@@ -59,7 +51,7 @@ describe('the settings panel', () => {
   });
 
   it('changes the country: flag, zone list and both tabs follow', async () => {
-    const page = await openSettings();
+    const page = await settingsScreen();
     const seen = watchConsole(page);
     await page.screenshot({ path: 'e2e/out/settings-light-en.png' });
     await page.getByRole('button', { name: 'Choose country' }).click();
@@ -89,7 +81,7 @@ describe('the settings panel', () => {
   });
 
   it('switches to the blue scheme without a widget update, and the green one with one', async () => {
-    const page = await openSettings();
+    const page = await settingsScreen();
     const widgetUpdates = await countWidgetUpdates(page);
     await page.locator('ion-radio[value="blue"]').click();
     await expect.poll(() => stripColors(page)).toContain('#4575b4');
@@ -102,7 +94,7 @@ describe('the settings panel', () => {
   });
 
   it('turns the app dark once the choice is stored', async () => {
-    const page = await openSettings();
+    const page = await settingsScreen();
     await page.locator('ion-segment-button', { hasText: 'Dark' }).click();
     await expect
       .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))

@@ -1,19 +1,25 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { FaultName } from '../data_service/faults';
-import { dataService, dataServiceUrl, launchChromium, newPhone, openApp, pullToRefresh } from './app_driver';
+import {
+  dataService,
+  dataServiceUrl,
+  newPhone,
+  openApp,
+  pullToRefresh,
+  watchConsole,
+} from './support/app_driver';
+import { browserFixture } from './support/browser';
 import {
   closeSettings,
   openSettings,
   type PageFigures,
   pageFigures,
   pickFromList,
-  playFault,
   refreshFinished,
   trafficLightValues,
-  watchAppConsole,
   watchDataRequests,
-} from './page_probes';
+} from './support/page_probes';
 
 const dayStart = '2026-01-15T09:17:00Z';
 const quarterHourMs = 900_000;
@@ -64,13 +70,7 @@ const plans: Record<number, Plan> = {
 /** The country selected at the end of the day: the last change that went through. */
 const finalCountry = 'dk';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
@@ -95,10 +95,10 @@ const shownShare = (text: string) => Number(text.replace(' %', '').replace(',', 
 
 describe('a day in the background', () => {
   it('runs every quarter hour, overlapping refreshes and country changes, without leaking', async () => {
-    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const requests = await watchDataRequests(context);
     const page = await context.newPage();
-    const seen = watchAppConsole(page);
+    const seen = watchConsole(page);
     await openApp(page, dayStart);
     await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
     const cdp = await context.newCDPSession(page);
@@ -122,10 +122,10 @@ describe('a day in the background', () => {
       if (plan.overlap) await expect.poll(() => requests.held(page)).toBe(ofRun + 2);
 
       // The run's downloads are answered first, then the overlapping refresh's, each with its own fault.
-      if (plan.runFault) await playFault(plan.runFault, ofRun);
+      if (plan.runFault) await dataService.fault(plan.runFault, ofRun);
       await requests.release(page, ofRun);
       await releasedDone();
-      if (plan.overlapFault) await playFault(plan.overlapFault, 2);
+      if (plan.overlapFault) await dataService.fault(plan.overlapFault, 2);
       await requests.release(page);
       await releasedDone();
       if (plan.overlap === 'pull') await refreshFinished(page);

@@ -1,19 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { dataService, launchChromium, newPhone, openApp, watchConsole } from './app_driver';
+import { describe, expect, it } from 'vitest';
+import { dataService, newPhone, openApp, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
 
 const winterMorning = '2026-01-15T09:17:00Z';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 describe('starting the app', () => {
   it('shows the welcome screen once, stores the flag at once, and leads to the main screen', async () => {
-    const context = await newPhone(browser);
+    const context = await newPhone(browser());
     const page = await context.newPage();
     const seen = watchConsole(page);
     await openApp(page, winterMorning);
@@ -50,7 +44,7 @@ describe('starting the app', () => {
 
   it('offers a retry when the data service fails, and reaches the main screen once it recovers', async () => {
     await dataService.fault('drop');
-    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const page = await context.newPage();
     const seen = watchConsole(page);
     await openApp(page, winterMorning);
@@ -70,7 +64,7 @@ describe('starting the app', () => {
     ['en-GB', 'dark', 'Renewables'],
     ['fr-CA', 'light', 'Renouvelables'],
   ] as const)('speaks the right language for %s (%s)', async (locale, colorScheme, tab) => {
-    const context = await newPhone(browser, { locale, colorScheme, stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { locale, colorScheme, stored: { introShownAlready: 'true' } });
     const page = await context.newPage();
     await openApp(page, winterMorning);
     await page.getByRole('tab', { name: tab }).waitFor();

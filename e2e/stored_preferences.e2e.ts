@@ -1,24 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PreferenceKey } from '../src/handler/preference_keys';
-import { dataService, launchChromium, newPhone, openApp } from './app_driver';
+import { newPhone, openApp, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
 import {
   closeSettings,
   openSettings,
   pickFromList,
   storedPreferences,
   stripColors,
-  watchAppConsole,
-} from './page_probes';
+} from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 /**
  * A valid value for every key that the app writes. A valid "brightnessSetting" would fix the theme
@@ -196,9 +190,9 @@ function storeWith(
 describe('a stored preference the app cannot use', () => {
   it.each(cases)('$key = $value: the start copes, a later choice works, nothing else is lost', async (c) => {
     const stored = { ...valid, [c.key]: c.value };
-    const context = await newPhone(browser, { stored });
+    const context = await newPhone(browser(), { stored });
     const page = await context.newPage();
-    const seen = watchAppConsole(page);
+    const seen = watchConsole(page);
     await openApp(page, winterMorning);
     await c.start(page, seen.lines);
     await expect.poll(() => storedPreferences(page)).toEqual(storeWith(stored, c.afterStart));

@@ -1,14 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  dataService,
-  dataServiceUrl,
-  launchChromium,
-  newPhone,
-  openApp,
-  pictureOf,
-  settle,
-} from './app_driver';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dataServiceUrl, newPhone, openApp, pictureOf, settle } from './support/app_driver';
+import { browserFixture } from './support/browser';
 import {
   colorAt,
   decimal,
@@ -21,20 +14,14 @@ import {
   type Series,
   shownStrips,
   stripsOf,
-} from './served_series';
+} from './support/served_series';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 const summerMorning = '2026-07-15T08:17:00Z';
 const quarterHourMs = 900_000;
 const dayMs = 86_400_000;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 async function mainScreen(options: {
   now: string;
@@ -49,7 +36,7 @@ async function mainScreen(options: {
   const stored: Record<string, string> = { introShownAlready: 'true' };
   if (options.country) stored.selectedCountry = options.country;
   if (options.brightness) stored.brightness = options.brightness;
-  const context = await newPhone(browser, { ...options, stored });
+  const context = await newPhone(browser(), { ...options, stored });
   const page = await context.newPage();
   await openApp(page, options.now);
   await page.getByRole('tab').first().waitFor();
@@ -135,7 +122,7 @@ const snackBar = (page: Page) => page.locator('ion-toast.snack-bar');
 async function countMessages(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
     const shown = new WeakSet<Element>();
-    const counter = window as unknown as { messagesShown: number };
+    const counter = window;
     counter.messagesShown = 0;
     new MutationObserver(() => {
       for (const toast of document.querySelectorAll('ion-toast')) {
@@ -145,7 +132,7 @@ async function countMessages(page: Page): Promise<() => Promise<number>> {
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { messagesShown: number }).messagesShown);
+  return () => page.evaluate(() => window.messagesShown);
 }
 
 const german = { from: 'von', until: 'bis', today: 'Heute' };

@@ -1,16 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, dataServiceUrl, launchChromium, newPhone, openApp, watchConsole } from './app_driver';
+import { describe, expect, it } from 'vitest';
+import { appUrl, dataServiceUrl, newPhone, openApp, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const browser = browserFixture();
 
 describe('the installable web app', () => {
   it('starts under its content security policy without a violation', async () => {
-    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const page = await context.newPage();
     const seen = watchConsole(page);
     await openApp(page, '2026-01-15T09:17:00Z');
@@ -33,7 +29,7 @@ describe('the installable web app', () => {
   });
 
   it('opens without a network once installed, with its own failure alert', async () => {
-    const context = await newPhone(browser, { stored: { introShownAlready: 'true' } });
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const page = await context.newPage();
     await openApp(page, '2026-01-15T09:17:00Z');
     await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();

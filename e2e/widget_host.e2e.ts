@@ -1,25 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  appUrl,
-  dataService,
-  launchChromium,
-  newPhone,
-  openApp,
-  pullToRefresh,
-  watchConsole,
-} from './app_driver';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhone, openApp, pullToRefresh, watchConsole } from './support/app_driver';
+import { browserFixture } from './support/browser';
 
 // Days on which the strips show all three lights.
 const springMorning = '2026-04-22T09:17:00Z';
 const marchMorning = '2026-03-10T09:17:00Z';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-afterEach(() => dataService.reset());
+const browser = browserFixture();
 
 const redraws = (widget: Page) =>
   widget.locator('#home-screen').evaluate((screen) => Number((screen as HTMLElement).dataset.redraws));
@@ -30,7 +17,7 @@ async function phoneWithWidget(options: {
   colorScheme: 'light' | 'dark';
   stored?: Record<string, string>;
 }) {
-  const context = await newPhone(browser, {
+  const context = await newPhone(browser(), {
     ...options,
     stored: { introShownAlready: 'true', ...options.stored },
   });

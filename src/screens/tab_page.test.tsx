@@ -5,10 +5,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PriceData, RenShareData } from '../handler/models';
 import { setClock } from '../platform/clock';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
+import { renderInFrame } from '../test_support/tab_test_frame';
 import { HeatMapMarkers } from './heat_map_markers';
 import { PricePage } from './price_page';
 import { RenPage } from './ren_page';
-import { renderInFrame } from '../test_support/tab_test_frame';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 afterEach(() => {

@@ -31,7 +31,7 @@ interface PresentValue {
 }
 
 /** Everything a section of a tab is built from, taken once per rebuild. */
-interface TabView<T extends TimedData = TimedData> {
+export interface TabView<T extends TimedData = TimedData> {
   description: TabDescription<T>;
   series: T | null;
   /** Whether the last download of the shown series failed. */
@@ -137,13 +137,13 @@ const weekSection: TabSection = {
 };
 
 /** The best window of the chosen length, and the choices. */
-export const bestTimeSection: TabSection = {
+const bestTimeSection: TabSection = {
   key: 'best-time',
   render: (view) => <BestTimeSection view={view} />,
 };
 
 /** What the strips' colours mean, under the week box. */
-export const legendSection: TabSection = {
+const legendSection: TabSection = {
   key: 'legend',
   render: (view) => (
     <div className="legend-line">

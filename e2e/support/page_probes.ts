@@ -1,37 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { controlHeaders } from '../data_service/control_requests';
-import type { FaultName } from '../data_service/faults';
 import { dataServiceUrl, settle } from './app_driver';
-
-/** Plays a fault of the data service; with `times`, only for its next `times` faulty answers. */
-export async function playFault(name: FaultName | 'none', times?: number): Promise<void> {
-  const limit = times === undefined ? '' : `&times=${times}`;
-  const answer = await fetch(`${dataServiceUrl()}control/fault?name=${name}${limit}`, {
-    method: 'POST',
-    headers: controlHeaders,
-  });
-  if (!answer.ok) throw new Error(`the data service refused the fault ${name}: ${await answer.text()}`);
-}
-
-/**
- * The lines the page writes to its console, and its errors. Chromium itself reports each data request
- * that failed in the network or answered with an error status as a console error ("Failed to load
- * resource"); those come from the browser, not from the app, and are left out.
- */
-export function watchAppConsole(page: Page): { lines: string[]; errors: string[] } {
-  const seen = { lines: [] as string[], errors: [] as string[] };
-  page.on('console', (message) => {
-    if (message.type() !== 'error') seen.lines.push(message.text());
-    else if (
-      !message.text().startsWith('Failed to load resource') ||
-      !message.location().url.startsWith(dataServiceUrl())
-    )
-      seen.errors.push(message.text());
-  });
-  page.on('pageerror', (error) => seen.errors.push(error.message));
-  return seen;
-}
+import type { FetchProbe, Messages } from './page_globals';
 
 /** The local storage entries whose keys start with `prefix`, the prefix taken off. */
 function storageEntries(page: Page, prefix: string): Promise<Record<string, string>> {
@@ -51,11 +21,11 @@ export const widgetData = (page: Page) => storageEntries(page, 'HomeWidget.');
 /** The preferences store, by key. */
 export const storedPreferences = (page: Page) => storageEntries(page, 'CapacitorStorage.');
 
-/** Opens the settings dialog from the menu of the main screen (German texts). */
-export async function openSettings(page: Page): Promise<void> {
+/** Opens the settings dialog from the menu of the main screen; `title` is its name in the app's language. */
+export async function openSettings(page: Page, title = 'Einstellungen'): Promise<void> {
   await page.locator('.menu-button').click();
-  await page.locator('ion-popover').getByText('Einstellungen').click();
-  await page.getByRole('dialog', { name: 'Einstellungen' }).waitFor();
+  await page.locator('ion-popover').getByText(title).click();
+  await page.getByRole('dialog', { name: title }).waitFor();
   await settle(page);
 }
 
@@ -104,11 +74,6 @@ export function stripColors(page: Page): Promise<string[]> {
     });
 }
 
-interface Messages {
-  shown: number;
-  presented: number;
-}
-
 /**
  * Counts the snack-bar messages from now on: those that the app put on the screen, and those that
  * have finished sliding in (only then does a message's display time begin).
@@ -117,7 +82,7 @@ export async function countMessages(page: Page): Promise<() => Promise<Messages>
   await page.evaluate(() => {
     const seen = new WeakSet<Element>();
     const counter: Messages = { shown: 0, presented: 0 };
-    (window as unknown as { messages: Messages }).messages = counter;
+    window.messages = counter;
     new MutationObserver(() => {
       for (const toast of document.querySelectorAll('ion-toast.snack-bar')) {
         if (seen.has(toast)) continue;
@@ -129,7 +94,7 @@ export async function countMessages(page: Page): Promise<() => Promise<Messages>
       if ((event.target as Element).classList.contains('snack-bar')) counter.presented++;
     });
   });
-  return () => page.evaluate(() => ({ ...(window as unknown as { messages: Messages }).messages }));
+  return () => page.evaluate(() => ({ ...window.messages }));
 }
 
 /** Waits until no pull-to-refresh indicator is showing any more. */
@@ -147,21 +112,14 @@ export async function refreshFinished(page: Page): Promise<void> {
 /** Counts, from the first page of the context on, the widget redraws that the app announces. */
 export async function countWidgetRedraws(context: BrowserContext): Promise<(page: Page) => Promise<number>> {
   await context.addInitScript(() => {
-    const counter = window as unknown as { widgetRedraws: number };
+    const counter = window;
     counter.widgetRedraws = 0;
     new BroadcastChannel('HomeWidget').onmessage = () => {
       counter.widgetRedraws++;
     };
   });
-  return (page) => page.evaluate(() => (window as unknown as { widgetRedraws: number }).widgetRedraws);
+  return (page) => page.evaluate(() => window.widgetRedraws);
 }
-
-interface FetchProbe {
-  underWay: number;
-  holding: boolean;
-  held: (() => void)[];
-}
-type Probed = { fetchProbe: FetchProbe };
 
 /**
  * Watches the page's requests to the data service: how many are under way (sent and not yet read to
@@ -171,7 +129,7 @@ type Probed = { fetchProbe: FetchProbe };
 export async function watchDataRequests(context: BrowserContext) {
   await context.addInitScript((base: string) => {
     const probe: FetchProbe = { underWay: 0, holding: false, held: [] };
-    (window as unknown as Probed).fetchProbe = probe;
+    window.fetchProbe = probe;
     const send = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const address = input instanceof Request ? input.url : String(input);
@@ -196,16 +154,16 @@ export async function watchDataRequests(context: BrowserContext) {
   }, dataServiceUrl());
 
   return {
-    underWay: (page: Page) => page.evaluate(() => (window as unknown as Probed).fetchProbe.underWay),
-    held: (page: Page) => page.evaluate(() => (window as unknown as Probed).fetchProbe.held.length),
+    underWay: (page: Page) => page.evaluate(() => window.fetchProbe.underWay),
+    held: (page: Page) => page.evaluate(() => window.fetchProbe.held.length),
     hold: (page: Page) =>
       page.evaluate(() => {
-        (window as unknown as Probed).fetchProbe.holding = true;
+        window.fetchProbe.holding = true;
       }),
     /** Sends new requests at once again; those held so far stay held. */
     pass: (page: Page) =>
       page.evaluate(() => {
-        (window as unknown as Probed).fetchProbe.holding = false;
+        window.fetchProbe.holding = false;
       }),
     /**
      * Lets the oldest `count` held requests go, and holds new ones on; without `count`, lets all go and
@@ -213,7 +171,7 @@ export async function watchDataRequests(context: BrowserContext) {
      */
     release: (page: Page, count?: number) =>
       page.evaluate((count) => {
-        const probe = (window as unknown as Probed).fetchProbe;
+        const probe = window.fetchProbe;
         if (count === undefined) probe.holding = false;
         for (const send of probe.held.splice(0, count ?? probe.held.length)) send();
       }, count),
@@ -278,8 +236,7 @@ export async function pageFigures(page: Page, cdp: CDPSession): Promise<PageFigu
   const counters = await cdp.send('Memory.getDOMCounters');
   // The page's clock is the one Playwright installs; it keeps the timers that the page has set.
   const timers = await page.evaluate(() => {
-    const clock = (globalThis as unknown as { __pwClock?: { controller: { countTimers(): number } } })
-      .__pwClock;
+    const clock = window.__pwClock;
     if (!clock) throw new Error('the page has no installed clock');
     return clock.controller.countTimers();
   });

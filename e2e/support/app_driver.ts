@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { inflateSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { controlHeaders } from '../data_service/control_requests';
+import { controlHeaders } from '../../data_service/control_requests';
+import type { FaultName } from '../../data_service/faults';
 
 /** Chromium from the PATH, or from CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -55,37 +56,53 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
   return context;
 }
 
-/** The lines the page wrote to its console, and its errors. */
+export const appUrl = (): string => inject('appUrl');
+export const dataServiceUrl = (): string => inject('dataServiceUrl');
+
+/**
+ * The lines the page writes to its console, and its errors. Chromium itself reports each data request
+ * that failed in the network or answered with an error status as a console error ("Failed to load
+ * resource"); those come from the browser, not from the app, and are left out.
+ */
 export function watchConsole(page: Page): { lines: string[]; errors: string[] } {
   const seen = { lines: [] as string[], errors: [] as string[] };
   page.on('console', (message) => {
-    if (message.type() === 'error') seen.errors.push(message.text());
-    else seen.lines.push(message.text());
+    if (message.type() !== 'error') seen.lines.push(message.text());
+    else if (
+      !message.text().startsWith('Failed to load resource') ||
+      !message.location().url.startsWith(dataServiceUrl())
+    )
+      seen.errors.push(message.text());
   });
   page.on('pageerror', (error) => seen.errors.push(error.message));
   return seen;
 }
 
-export const appUrl = (): string => inject('appUrl');
-export const dataServiceUrl = (): string => inject('dataServiceUrl');
+/** Sends a control request to the local data service; a refusal fails the test at once. */
+async function control(request: string): Promise<Response> {
+  const answer = await fetch(`${dataServiceUrl()}control/${request}`, {
+    method: 'POST',
+    headers: controlHeaders,
+  });
+  if (!answer.ok) throw new Error(`the data service refused "${request}": ${await answer.text()}`);
+  return answer;
+}
 
-/** Steers the local data service: a fault, its clock, a fresh request list. */
+/** Steers the local data service: a fault, its clock, delays, a fresh request list. */
 export const dataService = {
-  async fault(name: string): Promise<void> {
-    await fetch(`${dataServiceUrl()}control/fault?name=${name}`, { method: 'POST', headers: controlHeaders });
+  /** Plays a fault; with `times`, only for its next `times` faulty answers. */
+  async fault(name: FaultName | 'none', times?: number): Promise<void> {
+    await control(`fault?name=${name}${times === undefined ? '' : `&times=${times}`}`);
   },
   async clock(iso: string): Promise<void> {
-    await fetch(`${dataServiceUrl()}control/clock?now=${iso}`, { method: 'POST', headers: controlHeaders });
+    await control(`clock?now=${iso}`);
   },
   /** Holds the answers for one country (`country=dk`) or zone (`bzn=DK1`) back `ms` more; 0: off. */
   async delay(target: string, ms: number): Promise<void> {
-    await fetch(`${dataServiceUrl()}control/delay?${target}&ms=${ms}`, {
-      method: 'POST',
-      headers: controlHeaders,
-    });
+    await control(`delay?${target}&ms=${ms}`);
   },
   async reset(): Promise<void> {
-    await fetch(`${dataServiceUrl()}control/reset`, { method: 'POST', headers: controlHeaders });
+    await control('reset');
   },
   async requests(): Promise<string[]> {
     const answer = (await (await fetch(`${dataServiceUrl()}control/requests`)).json()) as {
@@ -106,13 +123,13 @@ export async function openApp(page: Page, now: string): Promise<void> {
 /** Counts the widget's redraw requests that the app announces. */
 export async function countWidgetUpdates(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const counter = window as unknown as { widgetUpdates: number };
+    const counter = window;
     counter.widgetUpdates = 0;
     new BroadcastChannel('HomeWidget').onmessage = () => {
       counter.widgetUpdates++;
     };
   });
-  return () => page.evaluate(() => (window as unknown as { widgetUpdates: number }).widgetUpdates);
+  return () => page.evaluate(() => window.widgetUpdates);
 }
 
 /** Waits until no refresher is pulled, refreshing or closing, and the toolkit's animations have ended. */

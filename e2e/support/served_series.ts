@@ -5,13 +5,13 @@ export const quarterHourMs = 900_000;
 const halfHourMs = 1_800_000;
 const dayMs = 86_400_000;
 /** How far the frame of a strip reaches in, with its smoothed edge. */
-export const frameWidth = 4;
+const frameWidth = 4;
 
 export const grey = '#a9a9a9';
 /** The colours of the signals 0, 1 and 2, favourable in green. */
-export const signalColors = ['#d73027', '#f6be00', '#1a9850'];
+const signalColors = ['#d73027', '#f6be00', '#1a9850'];
 /** Each colour with the selection's purple laid over it. */
-export const markedColors: Record<string, string> = {
+const markedColors: Record<string, string> = {
   '#d73027': '#b42a77',
   '#f6be00': '#c16567',
   '#1a9850': '#665588',
