@@ -17,7 +17,7 @@ export const palette = {
 } as const satisfies Record<string, Argb>;
 
 /** Signal → colour, with a colour for the absent signal under `null`. */
-export type ColorMap = ReadonlyMap<Signal | null, Argb>;
+export type ColorMap = ReadonlyMap<number | null, Argb>;
 
 /**
  * The colour of a signal. Every colour map holds all three signals and the absent one, so a miss is

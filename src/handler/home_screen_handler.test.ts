@@ -7,7 +7,7 @@ import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '..
 import { AppSettings, TrafficLightColors } from './app_settings';
 import { Cache, type SeriesSource } from './cache';
 import { HomeScreenHandler, widgetFlagCode } from './home_screen_handler';
-import { RenShareData } from './models';
+import { RenShareData, type Signal } from './models';
 
 const berlinMidnight = Date.UTC(2026, 0, 14, 23); // 15 January 2026, 00:00 in Berlin
 const quarter = 900_000;
@@ -46,7 +46,8 @@ function quarterHours(
   return new RenShareData(
     timestamps.map((_, i) => value(i)),
     timestamps,
-    timestamps.map((_, i) => signal(i)),
+    // Any number, so that a test can hand in a record with a signal outside 0, 1, 2.
+    timestamps.map((_, i) => signal(i) as Signal | null),
     0,
     false,
   );
@@ -249,7 +250,7 @@ describe('home-screen widget data', () => {
       () => 1,
       () => 1,
     );
-    broken.signals[50] = 7;
+    broken.signals[50] = 7 as Signal;
     const stopped = await setUp({ series: broken });
     await stopped.run();
     expect(stopped.bridge.requests).toEqual([0, 1, 2, 3, 4, 5].map((n) => `save times_${n}`));

@@ -3,7 +3,7 @@ import { roundHalfAwayFromZero } from '../lib/rounding';
 import { now } from '../platform/clock';
 
 /** A traffic-light signal: 0 red, 1 yellow, 2 green or blue (the favourable state). */
-export type Signal = number;
+export type Signal = 0 | 1 | 2;
 
 /** Milliseconds since the Unix epoch (UTC). */
 export type Instant = number;

@@ -43,19 +43,19 @@ const mon = (hour = 0, minute = 0, zone: TimeZone = berlin) =>
 const plus = (instant: ZonedInstant, minutes: number) =>
   new ZonedInstant(instant.instant + minutes * 60_000, instant.zone);
 
-/** A quarter-hour series from `first`, one sample per signal. */
-function series(first: ZonedInstant, signals: CellSignal[]): TimedData {
+/** A quarter-hour series from `first`, one sample per signal; any number, to hand in a faulty one. */
+function series(first: ZonedInstant, signals: readonly (number | null)[]): TimedData {
   const timestamps = signals.map((_, i) => first.instant + i * quarter);
   return new TimedData(
     signals.map(() => 50),
     timestamps,
-    signals,
+    signals as CellSignal[],
     0,
   );
 }
 
-/** `count` samples of `signal`. */
-const run = (signal: CellSignal, count: number): CellSignal[] => new Array<CellSignal>(count).fill(signal);
+/** `count` copies of `value`. */
+const run = <T>(value: T, count: number): T[] => new Array<T>(count).fill(value);
 
 const strip = (data: TimedData, start: ZonedInstant, end: ZonedInstant, labelCount?: number) =>
   buildStrip(data, start, end, labelCount, colorMap);
