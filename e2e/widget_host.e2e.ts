@@ -47,9 +47,12 @@ describe('the home-screen widget stand-in', () => {
       200,
     );
     // The renewable tab's best window of the default 3 hours, from the present quarter hour (11:15) on.
-    const bestLine = (await widget.locator('.best-window').textContent()) ?? '';
+    // Under load the stand-in may draw once in the middle of the burst of writes (its backup redraw
+    // after a quiet spell); the redraw that the update asks for follows with the whole key set.
     const shape = /^Beste Zeit: 2[23]\.04\.2026 (\d\d:\d\d) – (?:\S+ )?(\d\d:\d\d) · \d+%$/;
-    expect(bestLine).toMatch(shape);
+    const bestWindowLine = async () => (await widget.locator('.best-window').textContent()) ?? '';
+    await expect.poll(bestWindowLine).toMatch(shape);
+    const bestLine = await bestWindowLine();
     const [, start, end] = bestLine.match(shape) ?? ['', '', ''];
     const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
     expect((minutes(end) - minutes(start) + 1440) % 1440).toBe(180);
