@@ -104,10 +104,16 @@ const day = (t: number) =>
     ? 'Today'
     : local(t, { weekday: 'short' });
 
-/** The line of a window in winter, as the heat-map messages word it in English. */
-function lineOf(span: Span, average: string): string {
+const nbsp = '\u00a0';
+
+/**
+ * The line of a window in winter, as the heat-map messages word it in English; the average stays
+ * with its unit, and a separator with what it follows, at the end of a line.
+ */
+function lineOf(span: Span, average: number, unit: string): string {
   const last = span.end - quarterHourMs;
-  return `from ${day(span.start)} ${hourMinute(span.start)} until ${day(last)} ${hourMinute(span.end)} UTC+1 · ${average}`;
+  const value = `${decimal(average, 'en')}${nbsp}${unit.replaceAll(' ', nbsp)}`;
+  return `from ${day(span.start)} ${hourMinute(span.start)} until ${day(last)} ${hourMinute(span.end)} UTC+1${nbsp}· ${value}`;
 }
 
 const bestTimeBox = (page: Page, tab: 0 | 1) =>
@@ -120,14 +126,14 @@ describe('the best time', () => {
     const share = bestOf(await renSeries('de'), now, 'highest');
     await expect
       .poll(() => bestTimeBox(page, 0).getByRole('button', { name: /^from/ }).textContent())
-      .toBe(lineOf(share, `${decimal(share.average, 'en')} %`));
+      .toBe(lineOf(share, share.average, '%'));
 
     const prices = quarterHourly(await priceSeries());
     const cheapest = bestOf(prices, now, 'lowest');
     await page.getByRole('tab').nth(1).click();
     await expect
       .poll(() => bestTimeBox(page, 1).getByRole('button', { name: /^from/ }).first().textContent())
-      .toBe(lineOf(cheapest, `${decimal(cheapest.average, 'en')} ${prices.unit}`));
+      .toBe(lineOf(cheapest, cheapest.average, prices.unit));
     await page.context().close();
   });
 
@@ -166,7 +172,7 @@ describe('the best time', () => {
     await expect.poll(shown).toEqual([
       {
         title: expect.any(String),
-        body: lineOf(best, `${decimal(best.average, 'en')} %`),
+        body: lineOf(best, best.average, '%'),
       },
     ]);
     await page.context().close();

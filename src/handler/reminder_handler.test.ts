@@ -87,7 +87,9 @@ describe('reminderText', () => {
       'from Tue 01:00 until Tue 02:00 UTC+1 · 60.0 % · 12.35 EUR/MWh',
     ],
   ])('names the window and its average: %#', (reminder, texts, title, body) => {
-    expect(reminderText(reminder, berlin, texts)).toEqual({ title, body });
+    // Which spaces do not break is the line's business (see its own tests); here the words count.
+    const shown = reminderText(reminder, berlin, texts);
+    expect({ ...shown, body: shown.body.replaceAll('\u00a0', ' ') }).toEqual({ title, body });
   });
 });
 

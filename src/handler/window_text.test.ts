@@ -48,14 +48,16 @@ describe('windowSpanText', () => {
 describe('the best-time lines', () => {
   const start = Date.UTC(2024, 11, 16, 23, 0);
   const window = { start, end: start + 3 * hour, average: 81 };
+  // Spaces that a line may break at, written "~" where it must not.
+  const unbroken = (text: string) => text.replaceAll('~', '\u00a0');
 
-  it('follow the window with the average as the tab shows its present value', () => {
+  it('follow the window with the average as the tab shows its present value, kept with its unit', () => {
     setClock(() => monday);
     expect(bestWindowLine(window, priceText(81, 'EUR / MWh', 'en'), berlin, en)).toBe(
-      'from Tue 00:00 until Tue 03:00 UTC+1 · 81.0 EUR / MWh',
+      unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 81.0~EUR~/~MWh'),
     );
     expect(bestWindowLine(window, shareText(45.678, 'de'), berlin, new AppLocalizationsDe())).toBe(
-      'von Tue 00:00 bis Tue 03:00 UTC+1 · 45,68 %',
+      unbroken('von Tue 00:00 bis Tue 03:00 UTC+1~· 45,68~%'),
     );
   });
 
@@ -63,7 +65,7 @@ describe('the best-time lines', () => {
     setClock(() => monday);
     const combined = { ...window, average: 0.9, shareAverage: 72.5, priceAverage: 0.5 };
     expect(combinedWindowLine(combined, 'EUR/MWh', berlin, en)).toBe(
-      'from Tue 00:00 until Tue 03:00 UTC+1 · 72.5 % · .5 EUR/MWh',
+      unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 72.5~%~· .5~EUR/MWh'),
     );
   });
 });

@@ -5,6 +5,18 @@ import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import type { BestWindow, CombinedWindow } from './best_window';
 import { dayAndTime, utcSuffix } from './time_words';
 
+const nbsp = '\u00a0';
+
+/** "45.68 %", "81.0 EUR / MWh": a value and its unit, however many words, never broken apart. */
+export function withUnit(value: string, unit: string): string {
+  return `${value}${nbsp}${unit.replaceAll(' ', nbsp)}`;
+}
+
+/** The parts of a line, each separator kept at the end of the part before it, never starting a line. */
+function joinParts(...parts: string[]): string {
+  return parts.join(`${nbsp}· `);
+}
+
 /**
  * "from Tue 00:00 until Tue 03:00 UTC+1", as a heat-map tap reports a run: the day words and times in
  * the country's zone, the end's day that of its last quarter hour, the offset that at the start.
@@ -18,12 +30,12 @@ export function windowSpanText(window: BestWindow, zone: TimeZone, texts: AppLoc
 
 /** A share as the renewable light shows it: "45.68 %". */
 export function shareText(share: number, locale: string): string {
-  return `${formatDecimal(share, locale)} %`;
+  return withUnit(formatDecimal(share, locale), '%');
 }
 
 /** A price as the price light shows it, with the series' unit: "81.0 EUR/MWh". */
 export function priceText(price: number, unit: string, locale: string): string {
-  return `${formatDecimal(price, locale)} ${unit}`;
+  return withUnit(formatDecimal(price, locale), unit);
 }
 
 /** The best-time line of a tab: the window and its average in the tab's own form. */
@@ -33,7 +45,7 @@ export function bestWindowLine(
   zone: TimeZone,
   texts: AppLocalizations,
 ): string {
-  return `${windowSpanText(window, zone, texts)} · ${average}`;
+  return joinParts(windowSpanText(window, zone, texts), average);
 }
 
 /** The green-and-cheap line: the window, the mean share and the mean price. */
@@ -44,5 +56,9 @@ export function combinedWindowLine(
   texts: AppLocalizations,
 ): string {
   const locale = texts.localeName;
-  return `${windowSpanText(window, zone, texts)} · ${shareText(window.shareAverage, locale)} · ${priceText(window.priceAverage, unit, locale)}`;
+  return joinParts(
+    windowSpanText(window, zone, texts),
+    shareText(window.shareAverage, locale),
+    priceText(window.priceAverage, unit, locale),
+  );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PriceData, RenShareData } from '../handler/models';
 import { setClock } from '../platform/clock';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
@@ -57,6 +57,9 @@ class GrantedNotifier implements LocalNotifier {
 }
 
 const boxNames = () => [...document.querySelectorAll('section.info-box')].map((box) => box.ariaLabel);
+/** A best-time line, "~" standing for the spaces it must not break at. */
+const unbroken = (text: string) => text.replaceAll('~', '\u00a0');
+
 const bestTimeBox = () => screen.getByRole('region', { name: 'Best time' });
 
 describe('a tab with its best time, freshness line and legend', () => {
@@ -73,11 +76,13 @@ describe('a tab with its best time, freshness line and legend', () => {
     setClock(() => tenOClock);
     await renderInFrame(<RenPage />, { renShare: share() });
     const box = within(bestTimeBox());
-    expect(box.getByRole('button', { name: /^from/ })).toHaveTextContent(
-      'from Today 14:00 until Today 17:00 UTC+1 · 90.0 %',
+    const line = () => box.getByRole('button', { name: /^from/ }).textContent;
+    expect(line()).toBe(unbroken('from Today 14:00 until Today 17:00 UTC+1~· 90.0~%'));
+    fireEvent.click(box.getByRole('button', { name: /^Duration: / }));
+    fireEvent.click(await screen.findByRole('option', { name: unbroken('1~h') }));
+    await vi.waitFor(() =>
+      expect(line()).toBe(unbroken('from Today 20:00 until Today 21:00 UTC+1~· 95.0~%')),
     );
-    fireEvent.change(box.getByRole('combobox', { name: 'Duration' }), { target: { value: '1' } });
-    expect(await box.findByText('from Today 20:00 until Today 21:00 UTC+1 · 95.0 %')).toBeInTheDocument();
   });
 
   it('shows the cheapest window and the green-and-cheap one on the price tab', async () => {
@@ -87,8 +92,8 @@ describe('a tab with its best time, freshness line and legend', () => {
       .getAllByRole('button', { name: /^from/ })
       .map((line) => line.textContent);
     expect(lines).toEqual([
-      'from Today 12:00 until Today 15:00 UTC+1 · 10.0 EUR/MWh',
-      'from Today 12:00 until Today 15:00 UTC+1 · 50.0 % · 10.0 EUR/MWh',
+      unbroken('from Today 12:00 until Today 15:00 UTC+1~· 10.0~EUR/MWh'),
+      unbroken('from Today 12:00 until Today 15:00 UTC+1~· 50.0~%~· 10.0~EUR/MWh'),
     ]);
     expect(within(bestTimeBox()).getByRole('heading', { name: 'Green and cheap' })).toBeInTheDocument();
   });

@@ -34,26 +34,31 @@ function box(lines: BestTimeLine[], language: 'en' | 'de' = 'en') {
 }
 
 describe('BestTimeBox', () => {
-  it('offers one to eight hours and three horizons, and hands on the choice', () => {
+  it('offers one to eight hours and three horizons, and hands on the choice', async () => {
     const { onHoursChange, onHorizonChange } = box([line()]);
-    const duration = screen.getByRole('combobox', { name: 'Duration' });
-    const horizon = screen.getByRole('combobox', { name: 'Look ahead' });
-    expect(
-      within(duration)
-        .getAllByRole('option')
-        .map((option) => option.textContent),
-    ).toEqual(['1 h', '2 h', '3 h', '4 h', '5 h', '6 h', '7 h', '8 h']);
-    expect(
-      within(horizon)
-        .getAllByRole('option')
-        .map((option) => option.textContent),
-    ).toEqual(['next 12 h', 'next 24 h', 'all data']);
-    expect([duration, horizon].map((select) => (select as HTMLSelectElement).value)).toEqual(['3', '24']);
-    fireEvent.change(duration, { target: { value: '8' } });
-    fireEvent.change(horizon, { target: { value: 'series' } });
-    fireEvent.change(horizon, { target: { value: '12' } });
+    const entries = async (list: string) => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${list}: `) }));
+      const options = within(await screen.findByRole('listbox', { name: list })).getAllByRole('option');
+      return options.map((option) => [option.textContent, option.getAttribute('aria-selected')]);
+    };
+    const pick = (name: string) => fireEvent.click(screen.getByRole('option', { name }));
+    const nbsp = '\u00a0';
+
+    expect(screen.getByRole('button', { name: `Duration: 3${nbsp}h` })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `Look ahead: next 24${nbsp}h` })).toBeInTheDocument();
+    expect(await entries('Duration')).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((hours) => [`${hours}${nbsp}h`, String(hours === 3)]),
+    );
+    pick(`8${nbsp}h`);
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(await entries('Look ahead')).toEqual([
+      [`next 12${nbsp}h`, 'false'],
+      [`next 24${nbsp}h`, 'true'],
+      ['all data', 'false'],
+    ]);
+    pick('all data');
     expect(onHoursChange.mock.calls).toEqual([[8]]);
-    expect(onHorizonChange.mock.calls).toEqual([['series'], [12]]);
+    expect(onHorizonChange.mock.calls).toEqual([['series']]);
   });
 
   it('marks the window on a tap of its line', () => {

@@ -6,7 +6,9 @@ import {
   windowHoursChoices,
 } from '../handler/best_window';
 import type { ReminderOutcome } from '../handler/reminder_handler';
+import { withUnit } from '../handler/window_text';
 import { useTexts } from './app_frame_context';
+import { DropDown } from './drop_down';
 import { InfoBox } from './info_box';
 
 /** One best-time line and its bell. */
@@ -88,8 +90,9 @@ export function BestTimeBox(props: {
   lines: readonly BestTimeLine[];
 }) {
   const texts = useTexts();
+  const hoursText = (hours: WindowHours) => withUnit(String(hours), 'h');
   const horizonText = (horizon: WindowHorizon) =>
-    horizon === 'series' ? texts.whole_forecast : `${texts.next_hours} ${horizon} h`;
+    horizon === 'series' ? texts.whole_forecast : `${texts.next_hours} ${withUnit(String(horizon), 'h')}`;
   return (
     <InfoBox
       label={texts.best_time}
@@ -97,38 +100,28 @@ export function BestTimeBox(props: {
         <>
           <h3 className="box-title">{texts.best_time}</h3>
           <div className="best-time-choices">
-            <label>
-              {texts.duration}{' '}
-              <select
+            <span className="best-time-choice">
+              <span aria-hidden="true">{texts.duration}</span>
+              <DropDown
+                label={texts.duration}
                 value={props.hours}
-                onChange={(event) => {
-                  const chosen = windowHoursChoices.find((hours) => String(hours) === event.target.value);
-                  if (chosen !== undefined) props.onHoursChange(chosen);
-                }}
-              >
-                {windowHoursChoices.map((hours) => (
-                  <option key={hours} value={hours}>{`${hours} h`}</option>
-                ))}
-              </select>
-            </label>
-            <label>
-              {texts.horizon}{' '}
-              <select
+                values={windowHoursChoices}
+                show={hoursText}
+                text={hoursText}
+                onPick={props.onHoursChange}
+              />
+            </span>
+            <span className="best-time-choice">
+              <span aria-hidden="true">{texts.horizon}</span>
+              <DropDown
+                label={texts.horizon}
                 value={props.horizon}
-                onChange={(event) => {
-                  const chosen = windowHorizonChoices.find(
-                    (horizon) => String(horizon) === event.target.value,
-                  );
-                  if (chosen !== undefined) props.onHorizonChange(chosen);
-                }}
-              >
-                {windowHorizonChoices.map((horizon) => (
-                  <option key={horizon} value={horizon}>
-                    {horizonText(horizon)}
-                  </option>
-                ))}
-              </select>
-            </label>
+                values={windowHorizonChoices}
+                show={horizonText}
+                text={horizonText}
+                onPick={props.onHorizonChange}
+              />
+            </span>
           </div>
           {props.lines.map((line) => (
             <Line key={line.title ?? ''} line={line} />

@@ -2,8 +2,9 @@ import { IonPopover, IonRippleEffect } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 
 /** A drop-down list: the current entry underlined, the entries in a popover. */
-export function DropDown<T extends string>(props: {
-  id: string;
+export function DropDown<T extends string | number>(props: {
+  /** To find the list by; one that each tab shows goes without, so that ids stay unique. */
+  id?: string;
   label: string;
   value: T;
   values: readonly T[];
