@@ -126,6 +126,6 @@ describe('a tab with its best time, freshness line and legend', () => {
     offline.value = true;
     await act(() => cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ).catch(() => undefined));
     const stale = screen.getByText('Not updated since 09:55 – pull to refresh');
-    expect(stale).toHaveStyle({ color: '#d73027' });
+    expect(stale).toHaveClass('failure-text');
   });
 });

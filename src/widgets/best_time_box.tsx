@@ -70,7 +70,7 @@ function Line(props: { line: BestTimeLine }) {
         </div>
       )}
       {refused && (
-        <p className="best-time-refused" role="alert">
+        <p className="best-time-refused failure-text" role="alert">
           {texts.notifications_refused}
         </p>
       )}

@@ -36,8 +36,8 @@ describe('FreshnessLine', () => {
       language,
     );
     const line = screen.getByText(text);
-    // The failure colour is the no-connection message's red.
-    expect(line.style.color).toBe(stale ? 'rgb(215, 48, 39)' : '');
+    // The failure colour comes with the theme: the lights' red, lighter on dark boxes.
+    expect(line.classList.contains('failure-text')).toBe(stale);
   });
 
   it('gives the time in the country’s zone', () => {

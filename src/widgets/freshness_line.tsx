@@ -1,5 +1,3 @@
-import { AppSettings } from '../handler/app_settings';
-import { cssColor } from '../handler/colors';
 import type { Instant } from '../handler/models';
 import { formatTime } from '../platform/formatting';
 import type { TimeZone } from '../platform/time_zones';
@@ -27,7 +25,7 @@ export function FreshnessLine(props: {
   const time = formatTime(props.downloadedAt, props.zone);
   const stale = isStale(props.downloadedAt, props.now, props.refreshFailed);
   return (
-    <p className="freshness-line" style={stale ? { color: cssColor(AppSettings.red) } : undefined}>
+    <p className={stale ? 'freshness-line failure-text' : 'freshness-line'}>
       {stale ? `${texts.not_updated_since} ${time} – ${texts.pull_to_refresh}` : `${texts.data_from} ${time}`}
     </p>
   );
