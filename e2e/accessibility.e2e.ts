@@ -358,6 +358,8 @@ function layoutProblems(page: Page, selectors: string[]): Promise<string[]> {
         const text = node.textContent?.trim().slice(0, 40);
         const parent = node.parentElement;
         if (!text || !parent) continue;
+        // A drop-down list keeps its hidden entries in place, to be as wide as the widest.
+        if (getComputedStyle(parent).visibility === 'hidden') continue;
         const range = document.createRange();
         // A word may break only where it cannot fit on a line of its own.
         for (const word of node.textContent?.matchAll(/[^\s-]+/g) ?? []) {

@@ -132,7 +132,7 @@ describe('the main screen', () => {
     const seen = watchConsole(page);
     const openMenu = async () => {
       await page.getByRole('button', { name: 'menu' }).click();
-      await page.locator('ion-popover').waitFor();
+      await page.locator('ion-popover.home-menu').waitFor();
       await settle(page);
     };
 
