@@ -146,8 +146,9 @@ describe('the best time', () => {
     const unmarked = expectedStrips(series, now, null);
     await expect.poll(() => shownStrips(panel, unmarked)).toEqual(unmarked);
 
-    // The clock stands still from here on, so that the window stays marked until the test moves time on.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    // The clock stands still from here on, so that the window stays marked until the test moves time on;
+    // half a second ahead, so that a busy machine's page has not passed it before it is set.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await bestTimeBox(page, 0).getByRole('button', { name: /^from/ }).click();
     const marked = expectedStrips(series, now, { from: best.start, to: best.end - quarterHourMs });
     await expect.poll(() => shownStrips(panel, marked)).toEqual(marked);
@@ -163,7 +164,7 @@ describe('the best time', () => {
     expect(best.start).toBeGreaterThan(now);
     const shown = () => page.evaluate(() => window.notificationsShown);
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await bestTimeBox(page, 0).getByRole('button', { name: 'Remind me when it starts' }).click();
     await bestTimeBox(page, 0).getByRole('button', { name: 'Cancel the reminder' }).waitFor();
     await page.clock.pauseAt(best.start - 1000);
