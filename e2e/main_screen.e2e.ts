@@ -5,6 +5,7 @@ import {
   decodePng,
   newPhone,
   openApp,
+  pullDownAndHold,
   pullToRefresh,
   settle,
   watchConsole,
@@ -68,25 +69,14 @@ describe('the main screen', () => {
     async (colorScheme) => {
       const page = await mainScreen({ colorScheme });
       await settle(page);
-      const pages = await page.locator('.tab-pages').boundingBox();
-      if (!pages) throw new Error('no tab pages');
-      const x = Math.round(pages.x + pages.width / 2);
-      const top = Math.round(pages.y + 30);
       // A finger pulls down and holds: the indicator shows and follows it.
-      const touch = await page.context().newCDPSession(page);
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-      for (let step = 1; step <= 25; step++) {
-        await touch.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: top + step * 10 }],
-        });
-      }
+      const pull = await pullDownAndHold(page, 25, 10);
+      const { pages } = pull;
       const clip = { x: pages.x, y: pages.y, width: pages.width, height: 200 };
       const picture = decodePng(
         await page.screenshot({ clip, path: `e2e/out/pull-indicator-${colorScheme}-de.png` }),
       );
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await touch.detach();
+      await pull.release();
       // The indicator's pixels: those near either colour, its anti-aliased edges left out.
       const counts = { green: 0, blue: 0 };
       for (let y = 0; y < picture.height; y++) {

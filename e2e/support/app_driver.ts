@@ -145,24 +145,43 @@ export async function refreshersIdle(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Pulls the visible tab page down with a finger, far enough to start its refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  // As a user would, wait until the indicator of an earlier pull has gone.
-  await refreshersIdle(page);
+/** A finger that went down near the top of the visible tab page and pulled it down, still held. */
+export interface HeldPull {
+  /** Where the tab pages are on the screen. */
+  pages: { x: number; y: number; width: number; height: number };
+  /** Lifts the finger. */
+  release(): Promise<void>;
+}
+
+/** Puts a finger down on the visible tab page and pulls it down by `steps` moves of `stepPx` each. */
+export async function pullDownAndHold(page: Page, steps: number, stepPx: number): Promise<HeldPull> {
   const pages = await page.locator('.tab-pages').boundingBox();
   if (!pages) throw new Error('no tab pages');
   const x = Math.round(pages.x + pages.width / 2);
   const top = Math.round(pages.y + 30);
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let step = 1; step <= 30; step++) {
+  for (let step = 1; step <= steps; step++) {
     await touch.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: top + step * 12 }],
+      touchPoints: [{ x, y: top + step * stepPx }],
     });
   }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  return {
+    pages,
+    release: async () => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch.detach();
+    },
+  };
+}
+
+/** Pulls the visible tab page down with a finger, far enough to start its refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  // As a user would, wait until the indicator of an earlier pull has gone.
+  await refreshersIdle(page);
+  const pull = await pullDownAndHold(page, 30, 12);
+  await pull.release();
 }
 
 /** Waits until the toolkit's finite animations (overlays opening or closing) have finished. */
