@@ -2,23 +2,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../handler/app_settings';
-import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
+import { preferences } from '../platform/preferences';
+import { loadedSettings } from '../test_support/loaded_settings';
 import { renderInFrame } from '../test_support/tab_test_frame';
 import { SettingsPanel } from './settings_panel';
 
 beforeAll(() => setupIonicReact({ animated: false }));
-
-let backend: MemoryPreferencesBackend;
-
-async function settingsWith(stored: Record<string, string> = {}): Promise<AppSettings> {
-  backend = new MemoryPreferencesBackend(stored);
-  setPreferencesBackend(backend);
-  const settings = new AppSettings();
-  await settings.initializeValues('en', new AppLocalizationsEn());
-  return settings;
-}
 
 beforeEach(() => vi.restoreAllMocks());
 
@@ -42,7 +31,7 @@ describe('settings panel', () => {
   });
 
   it('stores the brightness before the frame hears of it', async () => {
-    const settings = await settingsWith();
+    const { settings, backend } = await loadedSettings();
     let storedWhenNotified: string | undefined;
     settings.addListener(() => {
       storedWhenNotified = backend.values.get('brightness');
