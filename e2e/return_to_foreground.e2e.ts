@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dataService, dataServiceUrl, newPhone, openApp, watchConsole } from './support/app_driver';
 import { browserFixture } from './support/browser';
-import { trafficLightValues, watchDataRequests } from './support/page_probes';
+import { countWidgetRedraws, trafficLightValues, watchDataRequests } from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 /** Past the 31 minutes a renewable series counts as fresh. */
@@ -14,12 +14,15 @@ const browser = browserFixture();
 async function mainScreen() {
   const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
   const requests = await watchDataRequests(context);
+  const widgetRedraws = await countWidgetRedraws(context);
   const page = await context.newPage();
   const seen = watchConsole(page);
   await openApp(page, winterMorning);
   await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
   await expect.poll(async () => (await trafficLightValues(page)).length).toBe(2);
   await expect.poll(() => requests.underWay(page)).toBe(0);
+  // The start's widget update runs in idle time and loads the flag's picture: let it finish first.
+  await expect.poll(() => widgetRedraws(page)).toBe(1);
   // Sent or failed on the way: what an offline page asks for never reaches the service's list.
   const asked: string[] = [];
   page.on('request', (request) => {
