@@ -4,10 +4,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonList,
   IonPage,
-  IonPopover,
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
@@ -24,13 +21,15 @@ import { flagUrl } from '../platform/flags';
 import { portalLogo } from '../platform/logo_assets';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { InfoDisplay } from '../widgets/information_display';
+import { useNeededOnce } from '../widgets/use_needed_once';
 import { useTabPager } from './home/tab_pager';
 import { useBackgroundRefresh } from './home/use_background_refresh';
-import { useFirstFramePainted, useNeededOnce } from './home/use_deferred_mount';
+import { useFirstFramePainted } from './home/use_deferred_mount';
 import { useForegroundReturn } from './home/use_foreground_return';
 import { useReconnectRefresh } from './home/use_reconnect_refresh';
 import { useRefreshPage } from './home/use_refresh_page';
 import { useShownInstant } from './home/use_shown_instant';
+import { HomeMenu } from './home_menu';
 import { useNavigator } from './navigator';
 import { PricePage } from './price_page';
 import { RenPage } from './ren_page';
@@ -143,46 +142,21 @@ export function HomePage() {
       </div>
 
       {menuMade && (
-        <IonPopover
-          isOpen={menuEvent !== null}
-          event={menuEvent ?? undefined}
-          onDidDismiss={() => setMenuEvent(null)}
-          className="home-menu"
-          role="dialog"
-          aria-label={extra.menu}
-        >
-          <IonList lines="none">
-            <IonItem button detail={false} onClick={() => choose('dataProtection')}>
-              {texts.dataProtection}
-            </IonItem>
-            <IonItem button detail={false} onClick={() => choose('publishingNotes')}>
-              {texts.publishingNotes}
-            </IonItem>
-            <IonItem
-              button
-              detail={false}
-              onClick={() => {
-                choose(null);
-                openFeedbackMail();
-              }}
-            >
-              {`${texts.feedback} (email)`}
-            </IonItem>
-            <IonItem
-              button
-              detail={false}
-              onClick={() => {
-                choose(null);
-                screenStack.push('info');
-              }}
-            >
-              {texts.info}
-            </IonItem>
-            <IonItem button detail={false} onClick={() => choose('settings')}>
-              {texts.settings}
-            </IonItem>
-          </IonList>
-        </IonPopover>
+        <HomeMenu
+          event={menuEvent}
+          onClose={() => setMenuEvent(null)}
+          onChoose={(entry) => {
+            if (entry === 'feedback') {
+              choose(null);
+              openFeedbackMail();
+            } else if (entry === 'info') {
+              choose(null);
+              screenStack.push('info');
+            } else {
+              choose(entry);
+            }
+          }}
+        />
       )}
 
       {dataProtectionMade && (

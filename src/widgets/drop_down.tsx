@@ -1,5 +1,6 @@
-import { IonPopover, IonRippleEffect } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
+import { DropDownList } from './drop_down_list';
+import { useNeededOnce } from './use_needed_once';
 
 /** A drop-down list: the current entry underlined, the entries in a popover. */
 export function DropDown<T extends string | number>(props: {
@@ -15,6 +16,7 @@ export function DropDown<T extends string | number>(props: {
   wide?: boolean;
 }) {
   const [event, setEvent] = useState<MouseEvent | null>(null);
+  const listMade = useNeededOnce(event !== null);
   return (
     <>
       <button
@@ -43,47 +45,17 @@ export function DropDown<T extends string | number>(props: {
           ▾
         </span>
       </button>
-      <IonPopover
-        isOpen={event !== null}
-        event={event ?? undefined}
-        onDidDismiss={() => setEvent(null)}
-        className="drop-down-list"
-        role="dialog"
-        aria-label={props.label}
-      >
-        {/* Plain elements: the toolkit's list items take the list-item role, and an item button inside
-            an option would be a control within a control. */}
-        <div className="drop-down-options" role="listbox" aria-label={props.label}>
-          {props.values.map((value) => {
-            const pick = () => {
-              setEvent(null);
-              props.onPick(value);
-            };
-            return (
-              <div
-                key={value}
-                role="option"
-                tabIndex={0}
-                aria-selected={value === props.value}
-                className={
-                  value === props.value
-                    ? 'drop-down-option ion-activatable selected'
-                    : 'drop-down-option ion-activatable'
-                }
-                onClick={pick}
-                onKeyDown={(key) => {
-                  if (key.key !== 'Enter' && key.key !== ' ') return;
-                  key.preventDefault();
-                  pick();
-                }}
-              >
-                {props.show(value)}
-                <IonRippleEffect />
-              </div>
-            );
-          })}
-        </div>
-      </IonPopover>
+      {listMade && (
+        <DropDownList
+          label={props.label}
+          value={props.value}
+          values={props.values}
+          show={props.show}
+          event={event}
+          onClose={() => setEvent(null)}
+          onPick={props.onPick}
+        />
+      )}
     </>
   );
 }
