@@ -178,6 +178,24 @@ describe('renewable update', () => {
     expect(stored?.substitute).toBe(true);
   });
 
+  it('keeps the stored lists that a later download brings unchanged, and takes the changed ones', async () => {
+    const { source, cache } = setUp();
+    source.renShare.push(renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    const first = cache.renShareData;
+    clock += hour;
+    const later = renShare(96, quarter);
+    later.values[5] = 99;
+    source.renShare.push(later);
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    const second = cache.renShareData;
+    expect(second?.downloadedAt).toBe(t0 + hour);
+    expect(second?.values[5]).toBe(99);
+    expect(second?.values).not.toBe(first?.values);
+    expect(second?.timestamps).toBe(first?.timestamps);
+    expect(second?.signals).toBe(first?.signals);
+  });
+
   it('fails for a series without two distinct instants and stores nothing', async () => {
     const { source, cache, notifications } = setUp();
     source.renShare.push(renShare(1, quarter));

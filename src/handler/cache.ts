@@ -124,6 +124,7 @@ export class Cache extends ChangeNotifier {
         return;
       }
       this.reshape(series);
+      keepUnchangedLists(this.renShare.get(country), series);
       this.renShare.put(country, series);
       this.notifyListeners();
     });
@@ -140,6 +141,7 @@ export class Cache extends ChangeNotifier {
       }
       this.reshape(series);
       this.calculatePriceColors(series);
+      keepUnchangedLists(this.price.get(key), series);
       this.price.put(key, series);
       this.notifyListeners();
     });
@@ -228,6 +230,21 @@ export class Cache extends ChangeNotifier {
     }
     return colors;
   }
+}
+
+function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+/**
+ * A download that brings lists the stored series already holds takes the stored lists over, so that
+ * what the screens derived from them (strips, colours) stays valid and is not built again.
+ */
+function keepUnchangedLists(stored: TimedData | null, series: TimedData): void {
+  if (stored === null) return;
+  if (sameEntries(stored.values, series.values)) series.values = stored.values;
+  if (sameEntries(stored.timestamps, series.timestamps)) series.timestamps = stored.timestamps;
+  if (sameEntries(stored.signals, series.signals)) series.signals = stored.signals;
 }
 
 function colorBlock(block: readonly (number | null)[]): (Signal | null)[] {

@@ -1,4 +1,5 @@
-import type { WindowRequest } from '../handler/best_window';
+import { useCallback } from 'react';
+import type { WindowHorizon, WindowHours, WindowRequest } from '../handler/best_window';
 import type { TimedData } from '../handler/models';
 import { type Reminder, reminderText } from '../handler/reminder_handler';
 import { BestTimeBox, type BestTimeLine } from '../widgets/best_time_box';
@@ -23,6 +24,20 @@ export function windowRequest(view: TabView): WindowRequest {
  */
 export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }) {
   const { view } = props;
+  const { bestTime } = view;
+  // Stable handlers: the choices do not render again with every rebuild of the lines.
+  const onHoursChange = useCallback(
+    (hours: WindowHours) => {
+      bestTime.hours = hours;
+    },
+    [bestTime],
+  );
+  const onHorizonChange = useCallback(
+    (horizon: WindowHorizon) => {
+      bestTime.horizon = horizon;
+    },
+    [bestTime],
+  );
   if (!view.series) return null;
   const zone = view.settings.renCountryTZ;
   const lines: BestTimeLine[] = view.description.bestTimes(view).map(({ title, reminder }) =>
@@ -47,12 +62,8 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
     <BestTimeBox
       hours={view.bestTime.hours}
       horizon={view.bestTime.horizon}
-      onHoursChange={(hours) => {
-        view.bestTime.hours = hours;
-      }}
-      onHorizonChange={(horizon) => {
-        view.bestTime.horizon = horizon;
-      }}
+      onHoursChange={onHoursChange}
+      onHorizonChange={onHorizonChange}
       lines={lines}
     />
   );

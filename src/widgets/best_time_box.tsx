@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   type WindowHorizon,
   type WindowHours,
@@ -78,6 +78,55 @@ function Line(props: { line: BestTimeLine }) {
   );
 }
 
+const hoursText = (hours: WindowHours) => withUnit(String(hours), 'h');
+
+/**
+ * The window's length. Kept apart from the lines, which change with every rebuild: the choice
+ * renders again only when its value, its texts or its handler do.
+ */
+const HoursChoice = memo(function HoursChoice(props: {
+  hours: WindowHours;
+  onPick: (hours: WindowHours) => void;
+}) {
+  const texts = useTexts();
+  return (
+    <span className="best-time-choice">
+      <span aria-hidden="true">{texts.duration}</span>
+      <DropDown
+        label={texts.duration}
+        value={props.hours}
+        values={windowHoursChoices}
+        show={hoursText}
+        text={hoursText}
+        onPick={props.onPick}
+      />
+    </span>
+  );
+});
+
+/** How far ahead the window may end; renders again only as `HoursChoice` does. */
+const HorizonChoice = memo(function HorizonChoice(props: {
+  horizon: WindowHorizon;
+  onPick: (horizon: WindowHorizon) => void;
+}) {
+  const texts = useTexts();
+  const horizonText = (horizon: WindowHorizon) =>
+    horizon === 'series' ? texts.whole_forecast : `${texts.next_hours} ${withUnit(String(horizon), 'h')}`;
+  return (
+    <span className="best-time-choice">
+      <span aria-hidden="true">{texts.horizon}</span>
+      <DropDown
+        label={texts.horizon}
+        value={props.horizon}
+        values={windowHorizonChoices}
+        show={horizonText}
+        text={horizonText}
+        onPick={props.onPick}
+      />
+    </span>
+  );
+});
+
 /**
  * The best-time box: the window's length and horizon, shared by both tabs, and a line per window
  * with its bell.
@@ -90,9 +139,6 @@ export function BestTimeBox(props: {
   lines: readonly BestTimeLine[];
 }) {
   const texts = useTexts();
-  const hoursText = (hours: WindowHours) => withUnit(String(hours), 'h');
-  const horizonText = (horizon: WindowHorizon) =>
-    horizon === 'series' ? texts.whole_forecast : `${texts.next_hours} ${withUnit(String(horizon), 'h')}`;
   return (
     <InfoBox
       label={texts.best_time}
@@ -100,28 +146,8 @@ export function BestTimeBox(props: {
         <>
           <h3 className="box-title">{texts.best_time}</h3>
           <div className="best-time-choices">
-            <span className="best-time-choice">
-              <span aria-hidden="true">{texts.duration}</span>
-              <DropDown
-                label={texts.duration}
-                value={props.hours}
-                values={windowHoursChoices}
-                show={hoursText}
-                text={hoursText}
-                onPick={props.onHoursChange}
-              />
-            </span>
-            <span className="best-time-choice">
-              <span aria-hidden="true">{texts.horizon}</span>
-              <DropDown
-                label={texts.horizon}
-                value={props.horizon}
-                values={windowHorizonChoices}
-                show={horizonText}
-                text={horizonText}
-                onPick={props.onHorizonChange}
-              />
-            </span>
+            <HoursChoice hours={props.hours} onPick={props.onHoursChange} />
+            <HorizonChoice horizon={props.horizon} onPick={props.onHorizonChange} />
           </div>
           {props.lines.map((line) => (
             <Line key={line.title ?? ''} line={line} />

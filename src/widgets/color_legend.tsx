@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ColorMap } from '../handler/colors';
 import { cssColor } from '../handler/colors';
 import type { Signal } from '../handler/models';
@@ -9,8 +10,11 @@ export type LegendKind = 'renewables' | 'price';
 /** The legend's entries, favourable first, grey last. */
 const signals: readonly (Signal | null)[] = [2, 1, 0, null];
 
-/** One line under a week box: the tab's colours in the chosen scheme, and grey, with their meaning. */
-export function ColorLegend(props: { kind: LegendKind; colorMap: ColorMap }) {
+/**
+ * One line under a week box: the tab's colours in the chosen scheme, and grey, with their meaning.
+ * It renders again only when the scheme or the texts change, not with every rebuild of its tab.
+ */
+export const ColorLegend = memo(function ColorLegend(props: { kind: LegendKind; colorMap: ColorMap }) {
   const texts = useTexts();
   const words: Record<LegendKind, readonly string[]> = {
     renewables: [texts.high_share, texts.medium, texts.low_share, texts.no_data],
@@ -33,4 +37,4 @@ export function ColorLegend(props: { kind: LegendKind; colorMap: ColorMap }) {
       })}
     </ul>
   );
-}
+});

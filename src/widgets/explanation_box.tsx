@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
 import { websiteUrl } from '../lib/build_settings';
 import { launchUrl } from '../platform/launcher';
 import { useLanguage, useTexts } from './app_frame_context';
@@ -12,8 +13,12 @@ function chartLink(language: string, country: string, source: ChartSource): stri
   return `${websiteUrl}charts/tolvenor/chart.htm?l=${language}&c=${country.toUpperCase()}&source=${source}`;
 }
 
-/** The explanation and the link to the website's chart of `country`. */
-export function ExplanationBox(props: { text: string; source: ChartSource; country: string }) {
+/** The explanation and the link to the website's chart of `country`; a rebuild of its tab passes it by. */
+export const ExplanationBox = memo(function ExplanationBox(props: {
+  text: string;
+  source: ChartSource;
+  country: string;
+}) {
   const texts = useTexts();
   const language = useLanguage();
   return (
@@ -35,4 +40,4 @@ export function ExplanationBox(props: { text: string; source: ChartSource; count
       }
     />
   );
-}
+});

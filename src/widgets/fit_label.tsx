@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 
 /** Shrinks the font of `text` until it fits the content box of `box`. */
 function shrinkToFit(box: HTMLElement, text: HTMLElement): void {
@@ -12,9 +12,9 @@ function shrinkToFit(box: HTMLElement, text: HTMLElement): void {
 
 /**
  * A one-line label in a box of fixed width: a text longer than the box shrinks to fit it rather than widen
- * the box, so that what stands beside the box keeps its place.
+ * the box, so that what stands beside the box keeps its place. It renders again only when its text does.
  */
-export function FitLabel(props: { text: string; className: string }) {
+export const FitLabel = memo(function FitLabel(props: { text: string; className: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
@@ -34,4 +34,4 @@ export function FitLabel(props: { text: string; className: string }) {
       <span ref={text}>{props.text}</span>
     </span>
   );
-}
+});

@@ -200,4 +200,44 @@ describe('Heatmap', () => {
     view.unmount();
     expect(marker.listenerCount).toBe(0);
   });
+
+  it('draws the colours of a later series handed in, also where its timestamps are the same list', async () => {
+    setPreferencesBackend(new MemoryPreferencesBackend({ selectedCountry: 'de' }));
+    const texts = new AppLocalizationsEn();
+    const settings = new AppSettings();
+    await settings.initializeValues('de', texts);
+    const ctx = new RecordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      ctx as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 240, height: 50 }),
+    );
+    const marker = new ValueNotifier<TimeInterval | null>(null);
+    const strip = (series: TimedData) => (
+      <SharedObjectsProvider objects={new SharedObjects().register(AppSettings, () => settings)}>
+        <AppFrameContext.Provider value={{ texts, dark: false, language: 'en' }}>
+          <SnackBarProvider>
+            <Heatmap data={series} startTime={mon(10)} endTime={mon(12)} marker={marker} />
+          </SnackBarProvider>
+        </AppFrameContext.Provider>
+      </SharedObjectsProvider>
+    );
+    const view = render(strip(data));
+    expect(screen.getByRole('img').getAttribute('aria-label')).toMatch(/: green$/);
+    ctx.calls.length = 0;
+    const allRed = new TimedData(
+      data.values,
+      data.timestamps,
+      signals.map(() => 0),
+      1,
+    );
+    view.rerender(strip(allRed));
+    expect(screen.getByRole('img').getAttribute('aria-label')).toMatch(/: red$/);
+    expect(ctx.calls.filter((call) => call.op === 'fillRect')).toHaveLength(8);
+    expect(ctx.calls.filter((call) => call.op === 'fillRect').every((call) => call.fill === '#d73027')).toBe(
+      true,
+    );
+    view.unmount();
+  });
 });

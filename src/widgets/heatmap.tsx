@@ -1,4 +1,12 @@
-import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { type Argb, cssColor } from '../handler/colors';
 import type { Instant, TimedData } from '../handler/models';
@@ -125,17 +133,32 @@ export interface HeatmapProps {
   presentAt?: Instant;
 }
 
+/** Sizes the canvas to `width` logical pixels at the display's ratio and paints the strip on it. */
+function drawStrip(canvas: HTMLCanvasElement, width: number, painter: HeatmapPainter, height: number): void {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  const ratio = devicePixelRatio();
+  const pixelWidth = Math.round(width * ratio);
+  const pixelHeight = Math.round(height * ratio);
+  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  painter.paint(ctx, { width, height: stripHeight });
+}
+
 /**
- * Draws on the canvas after every render and whenever its laid-out width changes. The observer
- * reports a width after layout and before the frame is painted, and the strip is drawn right there:
- * it shows in the first frame that lays it out, without a second render.
+ * Draws on the canvas whenever the painter or the height changes, and whenever its laid-out width
+ * changes. The observer reports a width after layout and before the frame is painted, and the strip
+ * is drawn right there: it shows in the first frame that lays it out, without a second render.
  */
 function useDrawAtWidth(
   ref: RefObject<HTMLCanvasElement | null>,
-  draw: (canvas: HTMLCanvasElement, width: number) => void,
+  painter: HeatmapPainter,
+  height: number,
 ): void {
   const width = useRef(0);
-  const latestDraw = useRef(draw);
+  const latest = useRef({ painter, height });
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
@@ -147,16 +170,45 @@ function useDrawAtWidth(
     const observer = new ResizeObserver(([entry]) => {
       if (entry.contentRect.width === width.current) return;
       width.current = entry.contentRect.width;
-      latestDraw.current(canvas, width.current);
+      drawStrip(canvas, width.current, latest.current.painter, latest.current.height);
     });
     observer.observe(canvas);
     return () => observer.disconnect();
   }, [ref]);
   useLayoutEffect(() => {
-    latestDraw.current = draw;
+    latest.current = { painter, height };
     const canvas = ref.current;
-    if (canvas && width.current > 0) draw(canvas, width.current);
-  });
+    if (canvas && width.current > 0) drawStrip(canvas, width.current, painter, height);
+  }, [ref, painter, height]);
+}
+
+/**
+ * Whether two series hold the same timestamps and signals lists, which is all a strip shows of them:
+ * the cache keeps unchanged lists over a download.
+ */
+function sameSamples(a: TimedData, b: TimedData): boolean {
+  return a.timestamps === b.timestamps && a.signals === b.signals;
+}
+
+/** The series as given, or the one of an earlier render while it holds the same samples. */
+function useSameSamples(data: TimedData): TimedData {
+  const kept = useRef(data);
+  if (!sameSamples(kept.current, data)) kept.current = data;
+  return kept.current;
+}
+
+const sameInstant = (a: ZonedInstant, b: ZonedInstant) => a.instant === b.instant && a.zone === b.zone;
+
+/** Props that draw the same strip: a rebuild that hands them in again passes the strip by. */
+function sameStripProps(a: HeatmapProps, b: HeatmapProps): boolean {
+  return (
+    sameSamples(a.data, b.data) &&
+    sameInstant(a.startTime, b.startTime) &&
+    sameInstant(a.endTime, b.endTime) &&
+    a.labelCount === b.labelCount &&
+    a.marker === b.marker &&
+    a.presentAt === b.presentAt
+  );
 }
 
 function useMarker(marker: ValueNotifier<TimeInterval | null>): TimeInterval | null {
@@ -171,8 +223,9 @@ function useMarker(marker: ValueNotifier<TimeInterval | null>): TimeInterval | n
 }
 
 /** A strip of quarter-hour colours as wide as its parent; a tap tells how long the tapped colour lasts. */
-export function Heatmap(props: HeatmapProps) {
-  const { data, startTime, endTime, labelCount, marker, presentAt } = props;
+export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
+  const { startTime, endTime, labelCount, marker, presentAt } = props;
+  const data = useSameSamples(props.data);
   const settings = useWatch(AppSettings);
   const colorMap = settings.colorMap;
   const texts = useTexts();
@@ -197,21 +250,15 @@ export function Heatmap(props: HeatmapProps) {
     [data, startInstant, startZone, endInstant, endZone, labelCount, colorMap],
   );
   const present = presentAt === undefined ? null : presentPosition(strip, presentAt);
-  const painter = new HeatmapPainter(markedColors(strip, selected), strip.labels, dark, present);
+  // A marking that leaves the strip's colours as they are, or a rebuild that brings nothing new to it,
+  // keeps the painter, and the strip is not drawn again.
+  const colors = useMemo(() => markedColors(strip, selected), [strip, selected]);
+  const painter = useMemo(
+    () => new HeatmapPainter(colors, strip.labels, dark, present),
+    [colors, strip.labels, dark, present],
+  );
   const height = stripHeight + (strip.labels ? labelRoom : 0);
-
-  useDrawAtWidth(canvasRef, (canvas, width) => {
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    const ratio = devicePixelRatio();
-    const pixelWidth = Math.round(width * ratio);
-    const pixelHeight = Math.round(height * ratio);
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    painter.paint(ctx, { width, height: stripHeight });
-  });
+  useDrawAtWidth(canvasRef, painter, height);
 
   const tapHandlers = useTap(({ x, width: tapWidth }) => {
     const selection = tapSelection(strip, marker.value, x, tapWidth, texts, settings.renCountryTZ);
@@ -234,4 +281,4 @@ export function Heatmap(props: HeatmapProps) {
       {...tapHandlers}
     />
   );
-}
+}, sameStripProps);

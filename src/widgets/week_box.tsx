@@ -1,4 +1,6 @@
+import { memo, useMemo } from 'react';
 import { type Instant, seriesBoundDays, type TimedData } from '../handler/models';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { dayMs, hourMs, quarterHourMs } from '../lib/durations';
 import type { ValueNotifier } from '../lib/notifier';
 import { useScreenWidth } from '../platform/display';
@@ -18,6 +20,26 @@ function dayRowCount(series: TimedData): number {
   return Math.min(rows, seriesBoundDays + 1);
 }
 
+/** A day row's strip span and its label: "today" for the first, else the weekday. */
+function dayRows(first: Instant, count: number, zone: TimeZone, texts: AppLocalizations) {
+  return Array.from({ length: count }, (_, i) => {
+    const start = new ZonedInstant(first + i * dayMs, zone);
+    return {
+      start,
+      end: new ZonedInstant(first + (i + 1) * dayMs - quarterHourMs, zone),
+      label: i === 0 ? texts.today : getWeekDay(start, texts),
+    };
+  });
+}
+
+/**
+ * Whether the row's strip holds the instant. Only that row draws the present line; the others are
+ * handed no instant, so that a rebuild at a later instant passes them by.
+ */
+function holds(row: { start: ZonedInstant; end: ZonedInstant }, instant: Instant): boolean {
+  return row.start.instant <= instant && instant < row.end.instant + quarterHourMs;
+}
+
 /** One strip per day of the series, and the time scale under them. */
 export function WeekBox(props: {
   title: string;
@@ -29,16 +51,14 @@ export function WeekBox(props: {
 }) {
   const texts = useTexts();
   const { series, zone } = props;
+  // The rows follow the series' days, not the instant: a rebuild of the same days keeps them.
+  const first = series?.timestamps[0];
+  const count = series ? dayRowCount(series) : 0;
+  const rows = useMemo(
+    () => (first === undefined ? [] : dayRows(first, count, zone, texts)),
+    [first, count, zone, texts],
+  );
   if (!series) return <InfoBox label={props.title} content={<Loading />} />;
-  const first = series.timestamps[0];
-  const rows = Array.from({ length: dayRowCount(series) }, (_, i) => {
-    const start = new ZonedInstant(first + i * dayMs, zone);
-    return {
-      start,
-      end: new ZonedInstant(first + (i + 1) * dayMs - quarterHourMs, zone),
-      label: i === 0 ? texts.today : getWeekDay(start, texts),
-    };
-  });
   return (
     <InfoBox
       label={props.title}
@@ -54,7 +74,7 @@ export function WeekBox(props: {
                   startTime={row.start}
                   endTime={row.end}
                   marker={props.marker}
-                  presentAt={props.instant}
+                  presentAt={holds(row, props.instant) ? props.instant : undefined}
                 />
               </div>
             </div>
@@ -67,7 +87,7 @@ export function WeekBox(props: {
 }
 
 /** The time scale under the day strips: four labels, each under the middle of a quarter day. */
-function TimeScaleLine() {
+const TimeScaleLine = memo(function TimeScaleLine() {
   const width = (useScreenWidth() - 112) / 4;
   return (
     <div className="time-scale" aria-hidden="true">
@@ -79,4 +99,4 @@ function TimeScaleLine() {
       ))}
     </div>
   );
-}
+});
