@@ -8,6 +8,7 @@ import {
   paintBursts,
   type StartFigures,
   startFigures,
+  startState,
 } from './probe_events';
 import { type StripWork, stripTraceCategories, stripWork, type TraceEvent } from './strip_work';
 
@@ -113,8 +114,8 @@ export async function measureAppRun(browser: Browser, appUrl: string, pulls: num
   const { page } = phone;
   try {
     await page.goto(appUrl);
-    await page.waitForFunction(() => window.benchProbe.lightsShownAt !== null, undefined, waitOptions);
-    const start = startFigures(await page.evaluate(() => window.benchProbe));
+    await phone.untilLightsShown();
+    const start = startFigures(await page.evaluate(startState));
     const jsBeforeShown = await scriptsBeforeShown(page);
     const heapAfterStart = await phone.heapAfterGc();
 

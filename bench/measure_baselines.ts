@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { openPhone } from './phone';
-import { type StartFigures, startFigures } from './probe_events';
+import { type StartFigures, startFigures, startState } from './probe_events';
 
 /** What the app asks for on a German phone, which the bare start page asks for too. */
 const startQuery = { country: 'de', zone: 'DE-LU', timeZone: 'Europe/Berlin' };
@@ -46,11 +46,8 @@ export async function measureStartBaseline(
       ...priceSpan(),
     });
     await phone.page.goto(`${baselineUrl}start.html?${query}`);
-    await phone.page.waitForFunction(() => window.benchProbe.lightsShownAt !== null, undefined, {
-      timeout: 30_000,
-      polling: 100,
-    });
-    return startFigures(await phone.page.evaluate(() => window.benchProbe));
+    await phone.untilLightsShown();
+    return startFigures(await phone.page.evaluate(startState));
   } finally {
     await phone.close();
   }

@@ -3,6 +3,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 /** The phone that Lighthouse's mobile profile plays too. */
 const phoneScreen = { width: 412, height: 823, deviceScaleFactor: 1.75 };
+const shownTimeoutMs = 30_000;
 /** A phone's CPU against this machine's. */
 export const cpuSlowdown = 4;
 
@@ -13,6 +14,11 @@ export interface Phone {
   cdp: CDPSession;
   /** Sets the CPU slowdown; 1 is this machine's own speed. */
   slowDown(rate: number): Promise<void>;
+  /**
+   * Waits until the page's traffic lights are painted with their values, without running any script of
+   * the test driver in the page meanwhile.
+   */
+  untilLightsShown(): Promise<void>;
   /** The JavaScript heap in use after a full garbage collection, in bytes. */
   heapAfterGc(): Promise<number>;
   close(): Promise<void>;
@@ -48,6 +54,24 @@ export async function openPhone(browser: Browser, stored: Record<string, string>
     page,
     cdp,
     slowDown,
+    untilLightsShown: async () => {
+      const waited = cdp.send('Runtime.evaluate', {
+        expression: 'window.benchProbe.shown',
+        awaitPromise: true,
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error('the traffic lights never showed their values')),
+          shownTimeoutMs,
+        );
+      });
+      try {
+        await Promise.race([waited, timeout]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
     heapAfterGc: async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;

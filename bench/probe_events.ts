@@ -19,6 +19,8 @@ export interface ProbeState {
   lightsInDomAt: number | null;
   /** When the first frame that painted those values had been rendered. */
   lightsShownAt: number | null;
+  /** Settles with `lightsShownAt` once it is known. */
+  shown: Promise<number>;
   longTasks: LongTask[];
   events: ProbeEvent[];
   recording: boolean;
@@ -78,6 +80,12 @@ export interface StartFigures {
   longestTaskMs: number;
   /** The parts of long tasks beyond 50 ms, added up. */
   totalBlockingMs: number;
+}
+
+/** What the start's figures are read from; run in the page. */
+export function startState(): Pick<ProbeState, 'lightsInDomAt' | 'lightsShownAt' | 'longTasks'> {
+  const { lightsInDomAt, lightsShownAt, longTasks } = window.benchProbe;
+  return { lightsInDomAt, lightsShownAt, longTasks };
 }
 
 /** The start's figures: the long tasks that began before the lights showed their values count. */

@@ -9,6 +9,11 @@
     recording: true,
     rects: 0,
   };
+  // Awaited by the benchmark over the devtools protocol alone: a wait of the test driver's own would
+  // run the driver's scripts in the page in the middle of the start.
+  probe.shown = new Promise((resolve) => {
+    probe.resolveShown = resolve;
+  });
   window.benchProbe = probe;
 
   const record = (event) => {
@@ -64,6 +69,7 @@
       probe.lightsInDomAt = performance.now();
       atFirstFrameWhere(lightsPainted, (at) => {
         probe.lightsShownAt = at;
+        probe.resolveShown(at);
       });
     }
     for (const mutation of mutations) {

@@ -2,7 +2,9 @@ import { memo, useLayoutEffect, useRef } from 'react';
 
 /** Shrinks the font of `text` until it fits the content box of `box`. */
 function shrinkToFit(box: HTMLElement, text: HTMLElement): void {
-  text.style.fontSize = '';
+  // Only a label that was shrunk is written to: a write makes the next label's reading lay out the
+  // page again, and most labels fit as they are.
+  if (text.style.fontSize !== '') text.style.fontSize = '';
   const style = getComputedStyle(box);
   const room = box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
   const needed = text.getBoundingClientRect().width;
