@@ -56,8 +56,8 @@ export function HomePage() {
   const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const screenStack = useNavigator();
-  // The first frame shows the renewable tab only; the price tab follows right after it, and the
-  // menu and the dialogs are made when they are first opened.
+  // The first frame shows the renewable tab and, of the price tab out of view, its traffic light; the
+  // price tab's other boxes follow right after it. The menu and the dialogs are made when first opened.
   const firstFramePainted = useFirstFramePainted();
   const menuMade = useNeededOnce(menuEvent !== null);
   const dataProtectionMade = useNeededOnce(dialog === 'dataProtection');
@@ -137,7 +137,7 @@ export function HomePage() {
           {refresher(<RenPage instant={shownAt} />)}
         </div>
         <div className="tab-page" role="tabpanel" aria-label={texts.price}>
-          {firstFramePainted && refresher(<PricePage instant={shownAt} />)}
+          {refresher(<PricePage instant={shownAt} sectionCount={firstFramePainted ? undefined : 1} />)}
         </div>
       </div>
 

@@ -1,10 +1,10 @@
 import { bestCombinedWindow, bestWindow } from '../handler/best_window';
 import { colorOf } from '../handler/colors';
-import type { Instant, PriceData } from '../handler/models';
+import type { PriceData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
 import { windowRequest } from './best_time_section';
-import { commonSections, type TabDescription, TabPage } from './tab_page';
+import { commonSections, type TabDescription, TabPage, type TabPageProps } from './tab_page';
 
 /** The price tab: the bidding zone's day-ahead price, coloured by the day's quantiles. */
 const priceTab: TabDescription<PriceData> = {
@@ -49,6 +49,6 @@ const priceTab: TabDescription<PriceData> = {
 };
 
 /** The price tab. */
-export function PricePage(props: { instant?: Instant }) {
-  return <TabPage description={priceTab} instant={props.instant} />;
+export function PricePage(props: TabPageProps) {
+  return <TabPage description={priceTab} {...props} />;
 }

@@ -1,10 +1,10 @@
 import { bestWindow } from '../handler/best_window';
 import { colorOf } from '../handler/colors';
-import type { Instant, RenShareData } from '../handler/models';
+import type { RenShareData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
 import { windowRequest } from './best_time_section';
-import { commonSections, type TabDescription, TabPage } from './tab_page';
+import { commonSections, type TabDescription, TabPage, type TabPageProps } from './tab_page';
 
 /** The renewable-share tab: the country's share of renewables in the load. */
 const renShareTab: TabDescription<RenShareData> = {
@@ -37,6 +37,6 @@ const renShareTab: TabDescription<RenShareData> = {
 };
 
 /** The renewable-share tab. */
-export function RenPage(props: { instant?: Instant }) {
-  return <TabPage description={renShareTab} instant={props.instant} />;
+export function RenPage(props: TabPageProps) {
+  return <TabPage description={renShareTab} {...props} />;
 }

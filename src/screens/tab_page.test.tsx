@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PriceData, RenShareData } from '../handler/models';
 import { setClock } from '../platform/clock';
@@ -62,6 +63,19 @@ const unbroken = (text: string) => text.replaceAll('~', '\u00a0');
 
 const bestTimeBox = () => screen.getByRole('region', { name: 'Best time' });
 
+/** The renewable tab with its first three boxes, and all of them after a tap on "all". */
+function FirstThenAll() {
+  const [all, setAll] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setAll(true)}>
+        all
+      </button>
+      <RenPage sectionCount={all ? undefined : 3} />
+    </>
+  );
+}
+
 describe('a tab with its best time, freshness line and legend', () => {
   it('puts the best-time box after the six-hour box and the legend under the week box', async () => {
     setClock(() => tenOClock);
@@ -70,6 +84,15 @@ describe('a tab with its best time, freshness line and legend', () => {
     const legend = document.querySelector('.color-legend');
     expect(legend?.parentElement?.previousElementSibling).toHaveAccessibleName('Outlook');
     expect(legend).toHaveTextContent('high sharemediumlow shareno data');
+  });
+
+  it('builds only the first boxes when a frame asks for fewer, and the rest when it asks for all', async () => {
+    setClock(() => tenOClock);
+    await renderInFrame(<FirstThenAll />, { renShare: share() });
+    expect(document.querySelector('.traffic-light-value')).toHaveTextContent('30.0 %');
+    expect(boxNames()).toEqual(['+6 h Forecast', 'Best time']);
+    fireEvent.click(screen.getByRole('button', { name: 'all' }));
+    expect(boxNames()).toEqual(['+6 h Forecast', 'Best time', 'Outlook', 'Explanation']);
   });
 
   it('shows the best renewable window and redraws it for another duration', async () => {

@@ -174,11 +174,19 @@ export const commonSections: readonly TabSection[] = [
   explanationSection,
 ];
 
+/** What a screen hands a tab: the instant shown, and how many of its boxes to build. */
+export interface TabPageProps {
+  /** The clock's present one when absent. */
+  instant?: Instant;
+  /** Only the first this many boxes, for a frame that needs no more; all when absent. */
+  sectionCount?: number;
+}
+
 /**
  * A tab of the main screen, rebuilt from the present series and settings on every notification;
  * `instant` is the time it shows, the clock's present one unless the screen hands it in.
  */
-export function TabPage<T extends TimedData>(props: { description: TabDescription<T>; instant?: Instant }) {
+export function TabPage<T extends TimedData>(props: TabPageProps & { description: TabDescription<T> }) {
   const { description } = props;
   const settings = useWatch(AppSettings);
   const cache = useWatch(Cache);
@@ -201,7 +209,7 @@ export function TabPage<T extends TimedData>(props: { description: TabDescriptio
   };
   return (
     <div className="tab-body">
-      {description.sections.map((section) => (
+      {description.sections.slice(0, props.sectionCount).map((section) => (
         <FailureBoundary key={section.key}>{section.render(view)}</FailureBoundary>
       ))}
     </div>
