@@ -15,10 +15,8 @@ import { brandColorProperties } from './handler/colors';
 import { PreferenceKeys } from './handler/preference_keys';
 import { RefreshFailures } from './handler/refresh_failures';
 import { ReminderHandler } from './handler/reminder_handler';
-import { resolveAppLocale } from './l10n/app_localizations_lookup';
 import { SharedObjects } from './lib/shared_objects';
-import { preferredLanguages, setDocumentColors } from './platform/display';
-import { prepareNumberFormat } from './platform/formatting';
+import { setDocumentColors } from './platform/display';
 import { HomeWidget, widgetGroupId } from './platform/home_widget';
 import { log } from './platform/log';
 import { preferences } from './platform/preferences';
@@ -52,8 +50,6 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no root element');
   createRoot(root).render(<AppFrame store={store} introShown={introShown} objects={objects} />);
-  // While the start waits for its data, the values' format is made ready.
-  prepareNumberFormat(resolveAppLocale(preferredLanguages()));
   registerServiceWorker();
 }
 

@@ -41,7 +41,7 @@ export function usePlatformDark(): boolean {
 }
 
 /** The device's preferred languages, most preferred first. */
-export function preferredLanguages(): readonly string[] {
+function preferredLanguages(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, formatDecimal, formatTime, formatWeekday, prepareNumberFormat } from './formatting';
+import { formatDate, formatDecimal, formatTime, formatWeekday } from './formatting';
 import { timeZone } from './time_zones';
 
 describe('formatting', () => {
@@ -26,26 +26,63 @@ describe('formatting', () => {
     expect(formatWeekday(instant, timeZone('Europe/Lisbon'))).toBe('Thu');
   });
 
-  it('makes a number format in idle time, and the first value is written with that one', () => {
-    const RealFormat = Intl.NumberFormat;
-    let made = 0;
-    Intl.NumberFormat = class extends RealFormat {
-      constructor(...args: ConstructorParameters<typeof RealFormat>) {
-        super(...args);
-        made++;
+  it("writes what the platform's own format writes, in each of the app's languages", () => {
+    const platform = (locale: string) => {
+      const format = new Intl.NumberFormat(locale, {
+        minimumFractionDigits: 1,
+        maximumFractionDigits: 2,
+        useGrouping: false,
+        roundingMode: 'halfExpand',
+      });
+      return (value: number) =>
+        format
+          .format(value)
+          .replace('\u2212', '-')
+          .replace(/^(-?)0(?=\D)/, '$1');
+    };
+    // Halves that a double holds exactly and ones it holds just below or above, signs, zeros, and the
+    // ends of plain digits.
+    const values = [
+      0,
+      -0,
+      0.5,
+      -0.5,
+      0.125,
+      -0.125,
+      0.135,
+      1.005,
+      2.675,
+      1.045,
+      0.004,
+      -0.004,
+      -0.005,
+      9.995,
+      99.999,
+      45.678,
+      1234.5,
+      123456789.125,
+      1e20,
+      9.99e20,
+      1e21,
+      1.5e300,
+      Number.MAX_VALUE,
+      -1e25,
+      Number.NaN,
+      Number.POSITIVE_INFINITY,
+      Number.NEGATIVE_INFINITY,
+      5e-324,
+    ];
+    // Every thousandth from -2 to 20, where the third fraction digit decides, and halves of cents.
+    for (let k = -2000; k <= 20_000; k++) values.push(k / 1000, k / 200 + 0.005);
+    const differing: string[] = [];
+    for (const locale of ['de', 'en', 'es', 'fr', 'it', 'pt']) {
+      const expected = platform(locale);
+      for (const value of values) {
+        const text = formatDecimal(value, locale);
+        if (text !== expected(value))
+          differing.push(`${value} in ${locale}: ${text}, not ${expected(value)}`);
       }
-    } as typeof RealFormat;
-    try {
-      const idleTasks: (() => void)[] = [];
-      // A locale of its own: no other case here has made its format yet.
-      prepareNumberFormat('pt', (task) => idleTasks.push(task));
-      expect(made).toBe(0);
-      for (const task of idleTasks) task();
-      expect(made).toBe(1);
-      expect(formatDecimal(0.5, 'pt')).toBe(',5');
-      expect(made).toBe(1);
-    } finally {
-      Intl.NumberFormat = RealFormat;
     }
+    expect(differing).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { whenIdle } from './idle';
 import type { TimeZone } from './time_zones';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -23,7 +22,7 @@ export function formatWeekday(instant: number, zone: TimeZone): string {
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-/** The locale's format of the pattern "###.0#", made once: the first one sets up the number data. */
+/** The platform's format of the pattern "###.0#" in the locale, made once per locale. */
 function numberFormat(locale: string): Intl.NumberFormat {
   let format = numberFormats.get(locale);
   if (!format) {
@@ -39,11 +38,37 @@ function numberFormat(locale: string): Intl.NumberFormat {
 }
 
 /**
- * Makes the locale's number format in idle time, ahead of the first value, so that showing that value
- * does not wait for it.
+ * The decimal separator of each of the app's languages: without grouping, their "###.0#" differs in
+ * nothing else. The platform's first number format costs tens of milliseconds of set-up on a phone,
+ * on the way to the first value; these languages do without it.
  */
-export function prepareNumberFormat(locale: string, idle: (task: () => void) => void = whenIdle): void {
-  idle(() => numberFormat(locale));
+const decimalSeparators: ReadonlyMap<string, string> = new Map([
+  ['de', ','],
+  ['en', '.'],
+  ['es', ','],
+  ['fr', ','],
+  ['it', ','],
+]);
+
+/** Below this magnitude, a number's shortest text has plain digits and no exponent. */
+const plainDigitsBelow = 1e21;
+
+/**
+ * "###.0#" worked out on the number's shortest decimal text, as the platform's format rounds it:
+ * half away from zero at the second fraction digit, a second digit that is zero dropped. (1.005 is
+ * held as 1.00499…, yet both write "1.01".)
+ */
+function shortestDecimal(value: number, separator: string): string {
+  const text = String(Math.abs(value));
+  // Only magnitudes below a millionth are written with an exponent here: they round to zero.
+  const [whole, fraction = ''] = text.includes('e') ? ['0', '0'] : text.split('.');
+  let hundredths = BigInt(whole + fraction.slice(0, 2).padEnd(2, '0'));
+  if (fraction.length > 2 && fraction[2] >= '5') hundredths += 1n;
+  const digits = hundredths.toString().padStart(3, '0');
+  const fractionShown = digits.slice(-2).endsWith('0') ? digits.slice(-2, -1) : digits.slice(-2);
+  // The platform keeps the sign of a value that rounds to zero, and of minus zero.
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}${separator}${fractionShown}`;
 }
 
 /**
@@ -51,6 +76,10 @@ export function prepareNumberFormat(locale: string, idle: (task: () => void) => 
  * integer digit required (0.5 gives ".5").
  */
 export function formatDecimal(value: number, locale: string): string {
-  const text = numberFormat(locale).format(value).replace('\u2212', '-');
+  const separator = decimalSeparators.get(locale);
+  const text =
+    separator !== undefined && Number.isFinite(value) && Math.abs(value) < plainDigitsBelow
+      ? shortestDecimal(value, separator)
+      : numberFormat(locale).format(value).replace('\u2212', '-');
   return text.replace(/^(-?)0(?=\D)/, '$1');
 }

@@ -24,9 +24,12 @@ export const FitLabel = memo(function FitLabel(props: { text: string; className:
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
-    shrinkToFit(outer, inner);
-    // A label laid out before its page is shown has no width yet; it fits once it has one.
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      shrinkToFit(outer, inner);
+      return;
+    }
+    // The observer reports the box once laid out, before that frame is painted, and again whenever
+    // its width changes: measured there, the label costs the page no layout of its own.
     const observer = new ResizeObserver(() => shrinkToFit(outer, inner));
     observer.observe(outer);
     return () => observer.disconnect();
