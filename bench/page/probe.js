@@ -44,10 +44,11 @@
   // after its style, layout and paint.
   const afterThisFrame = (then) =>
     scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' });
-  // Checks `ready` in every frame from now on; at the end of the first frame in which it holds, calls
-  // `then` with the time.
+  // Checks `ready` after every frame from now on, against what that frame painted; at the end of the
+  // first frame after which it holds, calls `then` with the time. Checked after the frame, not in one of
+  // its callbacks, the check forces no layout of a page that is still being built.
   const atFirstFrameWhere = (ready, then) => {
-    const check = () => (ready() ? afterThisFrame(then) : requestAnimationFrame(check));
+    const check = () => afterThisFrame((at) => (ready() ? then(at) : requestAnimationFrame(check)));
     requestAnimationFrame(check);
   };
 
