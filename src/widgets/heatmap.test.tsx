@@ -74,6 +74,21 @@ describe('HeatmapPainter', () => {
     expect([ctx.textAlign, ctx.textBaseline, ctx.direction]).toEqual(['left', 'top', 'ltr']);
   });
 
+  it('puts every cell edge on a whole device pixel, shared by neighbours, at a fractional pixel ratio', () => {
+    const ctx = new RecordingContext();
+    new HeatmapPainter([red, green, red, green, red, green, red], null, false).paint(
+      ctx,
+      { width: 100, height: 30 },
+      1.75,
+    );
+    const edges = ctx.calls
+      .filter((call) => call.op === 'fillRect')
+      .map((call) => [call.args[0] * 1.75, (call.args[0] + call.args[2]) * 1.75]);
+    expect(edges.flat().every((edge) => Math.abs(edge - Math.round(edge)) < 1e-9)).toBe(true);
+    expect(edges.slice(1).every(([left], i) => Math.abs(left - edges[i][1]) < 1e-9)).toBe(true);
+    expect(edges.at(-1)?.[1]).toBeCloseTo(175);
+  });
+
   it('keeps a label near either end inside the strip', () => {
     const ctx = new RecordingContext();
     new HeatmapPainter(

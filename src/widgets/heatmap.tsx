@@ -83,9 +83,13 @@ export class HeatmapPainter {
     readonly present: number | null = null,
   ) {}
 
-  paint(ctx: PaintContext, size: Size): void {
+  /** `pixelRatio`: device pixels per logical one, which the context is scaled by. */
+  paint(ctx: PaintContext, size: Size, pixelRatio = 1): void {
     const { width, height } = size;
     const w = width / this.colors.length;
+    // Edges on whole device pixels, shared by neighbours: fractional ones would leave light seams
+    // between cells, as whole logical pixels do on a screen of 1.75 or 2.625 device pixels to one.
+    const onPixel = (x: number) => Math.round(x * pixelRatio) / pixelRatio;
     const textColor = this.dark ? '#ffffff' : '#000000';
     ctx.font = labelFont;
     ctx.textAlign = 'left';
@@ -93,9 +97,8 @@ export class HeatmapPainter {
     ctx.direction = 'ltr';
     this.colors.forEach((color, i) => {
       ctx.fillStyle = cssColor(color);
-      // Whole-pixel edges, shared by neighbours: fractional ones would leave light seams between cells.
-      const left = Math.round(i * w);
-      ctx.fillRect(left, 0, Math.round((i + 1) * w) - left, height);
+      const left = onPixel(i * w);
+      ctx.fillRect(left, 0, onPixel((i + 1) * w) - left, height);
       const label = this.labels?.get(i);
       if (label === undefined) return;
       ctx.fillStyle = textColor;
@@ -109,7 +112,7 @@ export class HeatmapPainter {
     if (this.present !== null) {
       ctx.fillStyle = textColor;
       // On whole pixels, as the cells, and kept whole within the strip at either end.
-      const centred = Math.round(this.present * width - presentLineWidth / 2);
+      const centred = onPixel(this.present * width - presentLineWidth / 2);
       const x = Math.min(Math.max(centred, 0), width - presentLineWidth);
       ctx.fillRect(x, 0, presentLineWidth, height);
     }
@@ -144,7 +147,7 @@ function drawStrip(canvas: HTMLCanvasElement, width: number, painter: HeatmapPai
   if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  painter.paint(ctx, { width, height: stripHeight });
+  painter.paint(ctx, { width, height: stripHeight }, ratio);
 }
 
 /**
