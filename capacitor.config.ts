@@ -1,5 +1,7 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
 // The phone shell: the web build in dist/ packaged as the Lumetra app.
-const config = {
+const config: CapacitorConfig = {
   appId: 'org.lumetra.app',
   appName: 'Lumetra',
   webDir: 'dist',

@@ -8,6 +8,8 @@ import { serveFolder } from './static_server';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The folder the app is served from. */
+    appFolder: string;
     dataServiceUrl: string;
   }
 }
@@ -21,6 +23,7 @@ export default async function setup(project: TestProject) {
   await buildApp(outDir, service.url);
   const app = await serveFolder(outDir);
   project.provide('appUrl', app.url);
+  project.provide('appFolder', outDir);
   project.provide('dataServiceUrl', service.url);
   return async () => {
     await app.close();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { setClock } from '../platform/clock';
 import { flagUrl } from '../platform/flags';
@@ -17,22 +17,26 @@ class RecordingBridge implements HomeWidgetPlugin {
   requests: string[] = [];
   data = new Map<string, WidgetValue>();
   failRender = false;
+  /** A phone whose widget side refuses every request. */
+  refuse = false;
   async setAppGroupId() {
     return { result: true };
   }
   async saveWidgetData(options: { id: string; data: WidgetValue }) {
     this.requests.push(`save ${options.id}`);
+    if (this.refuse) throw new Error('not implemented on android');
     this.data.set(options.id, options.data);
     return { result: true };
   }
   async updateWidget() {
     this.requests.push('updateWidget');
+    if (this.refuse) throw new Error('not implemented on android');
     return { result: true };
   }
   async renderImage(options: { key: string; imageUrl: string }) {
     if (this.failRender) throw new Error('no canvas');
     this.requests.push(`render ${options.imageUrl === flagUrl('de') ? 'de' : options.imageUrl}`);
-    await this.saveWidgetData({ id: options.key, data: '/files/widgetFlag.png' });
+    if (!this.refuse) await this.saveWidgetData({ id: options.key, data: '/files/widgetFlag.png' });
     return { path: '/files/widgetFlag.png' };
   }
 }
@@ -261,6 +265,18 @@ describe('home-screen widget data', () => {
     bridge.failRender = true;
     await run();
     expect(bridge.requests.at(-1)).toBe('save latestUpdate');
+  });
+
+  it('sends every request and logs one line when the widget side refuses them all', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { bridge, run } = await setUp();
+    bridge.refuse = true;
+    await run();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(bridge.requests.filter((request) => request.startsWith('save'))).toHaveLength(212 + 4);
+    expect(bridge.requests.at(-1)).toBe('updateWidget');
+    expect(logged.mock.calls).toEqual([['widget request failed: not implemented on android']]);
+    logged.mockRestore();
   });
 
   it.each([

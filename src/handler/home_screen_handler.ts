@@ -73,10 +73,25 @@ export const HomeScreenHandler = {
     try {
       await compose(context, bridge);
     } catch (failure) {
-      log(`widget update stopped: ${failure instanceof Error ? failure.message : String(failure)}`);
+      log(`widget update stopped: ${describe(failure)}`);
     }
   },
 };
+
+const describe = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/**
+ * Logs the first failed bridge request of a run and ignores the others: on a phone whose widget side
+ * is missing or broken, every one of the run's requests fails alike.
+ */
+function failureReporter(): (failure: unknown) => void {
+  let reported = false;
+  return (failure) => {
+    if (reported) return;
+    reported = true;
+    log(`widget request failed: ${describe(failure)}`);
+  };
+}
 
 async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWidgetPlugin): Promise<void> {
   // Everything is read before the first wait, so that a change of country meanwhile cannot mix
@@ -86,12 +101,13 @@ async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWi
   const country = settings.selectedRenCountry;
   const zone = settings.renCountryTZ;
   const keys: [string, WidgetValue][] = [];
+  const reportFailure = failureReporter();
   try {
     collectKeys(keys, series, settings, texts);
   } finally {
     // Requests are sent in order and not waited for one by one; their answers are not examined.
     // A stop while collecting leaves the keys collected so far written.
-    for (const [id, data] of keys) bridge.saveWidgetData({ id, data }).catch(() => undefined);
+    for (const [id, data] of keys) bridge.saveWidgetData({ id, data }).catch(reportFailure);
   }
 
   const store = await preferences();
@@ -105,12 +121,12 @@ async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWi
   await bridge.renderImage({ key: 'widgetFlag', imageUrl: artwork, width: 300, height: 200 });
 
   for (const [id, data] of bestWindowKeys(series, zone, store, texts)) {
-    bridge.saveWidgetData({ id, data }).catch(() => undefined);
+    bridge.saveWidgetData({ id, data }).catch(reportFailure);
   }
 
   bridge
     .updateWidget({ name: 'Widgets', android: 'Widgets', ios: 'lumetra_widget', qualifiedAndroidName: null })
-    .catch(() => undefined);
+    .catch(reportFailure);
 }
 
 /**

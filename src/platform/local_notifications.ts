@@ -29,6 +29,9 @@ function permissionOf(state: string): NotificationPermission {
   return state === 'denied' ? 'denied' : 'prompt';
 }
 
+/** The monochrome drawable of the Android project and the brand colour it is tinted with. */
+const notificationIcon = { name: 'ic_stat_lumetra', color: '#009374' };
+
 const nativeNotifier: LocalNotifier = {
   permission: async () => permissionOf((await LocalNotifications.checkPermissions()).display),
   requestPermission: async () => (await LocalNotifications.requestPermissions()).display === 'granted',
@@ -43,6 +46,10 @@ const nativeNotifier: LocalNotifier = {
           // system's alarm settings first.
           schedule: { at: new Date(notice.at), allowWhileIdle: true },
           isExactNotification: false,
+          // Android draws the status-bar icon white on transparent from the app's resources, and
+          // tints it in the notification itself.
+          smallIcon: notificationIcon.name,
+          iconColor: notificationIcon.color,
         },
       ],
     });

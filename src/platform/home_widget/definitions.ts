@@ -32,6 +32,17 @@ export interface HomeWidgetPlugin {
 /** The data group of the app and its widget. */
 export const widgetGroupId = 'group.lumetra.widget';
 
+/** The Android package of the app (`appId` of the phone shell), where a widget provider's class lives. */
+export const androidPackage = 'org.lumetra.app';
+
+/**
+ * Where a phone keeps a picture that `renderImage` wrote: beside the file named after its key, iOS
+ * also gets the PNG itself (base64) in the data group under this key, since a widget extension
+ * cannot read the app's own files.
+ */
+export const inlinePictureKey = (key: string) =>
+  `${key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}_png`;
+
 /** Where the browser stand-in keeps the widget data of a group and the files it writes. */
 export const webWidgetStorage = {
   dataKey: (group: string, id: string) => `HomeWidget.${group}.${id}`,

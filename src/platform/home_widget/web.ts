@@ -7,17 +7,7 @@ import {
   webWidgetStorage,
   widgetGroupId,
 } from './definitions';
-
-const canvasSize = 200;
-
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(`image ${url} did not load`));
-    image.src = url;
-  });
-}
+import { widgetPicture } from './flag_picture';
 
 /**
  * The browser's widget bridge: the data store lives in localStorage per group, PNG files as data
@@ -49,24 +39,9 @@ export class HomeWidgetWeb extends WebPlugin implements HomeWidgetPlugin {
   }
 
   async renderImage(options: { key: string; imageUrl: string; width: number; height: number }) {
-    const image = await loadImage(options.imageUrl);
-    const canvas = document.createElement('canvas');
-    canvas.width = canvasSize;
-    canvas.height = canvasSize;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    // Fit the view into the canvas, then the artwork into the view, both without cropping.
-    const view = Math.min(1, canvasSize / options.width, canvasSize / options.height);
-    const viewWidth = options.width * view;
-    const viewHeight = options.height * view;
-    const naturalWidth = image.naturalWidth || 4;
-    const naturalHeight = image.naturalHeight || 3;
-    const art = Math.min(viewWidth / naturalWidth, viewHeight / naturalHeight);
-    const width = naturalWidth * art;
-    const height = naturalHeight * art;
-    context.drawImage(image, (canvasSize - width) / 2, (canvasSize - height) / 2, width, height);
+    const picture = await widgetPicture(options.imageUrl, options.width, options.height);
     const path = `/data/app/lumetra/files/${options.key}.png`;
-    localStorage.setItem(webWidgetStorage.fileKey(path), canvas.toDataURL('image/png'));
+    localStorage.setItem(webWidgetStorage.fileKey(path), picture);
     await this.saveWidgetData({ id: options.key, data: path });
     return { path };
   }
