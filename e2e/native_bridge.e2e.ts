@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, decodePng, newPhone, pullToRefresh, watchConsole } from './support/app_driver';
 import { browserFixture } from './support/browser';
 import {
+  clearWidgetStore,
   nativeCalls,
   nativeEvent,
   openNativeApp,
@@ -138,11 +139,14 @@ describe('the native side, played by a stand-in bridge', () => {
         },
       });
 
-      // A pull five minutes on writes the keys again and reloads the widget once more.
+      // A pull five minutes on writes every key again and reloads the widget once more.
+      await clearWidgetStore(page);
       await page.clock.fastForward('05:00');
       await pullToRefresh(page);
       await expect.poll(() => reloads(page)).toHaveLength(2);
-      expect((await widgetStore(page, group)).date).toBe('22.04.2026 11:22');
+      const refreshed = await widgetStore(page, group);
+      expect(Object.keys(refreshed).sort()).toEqual(widgetKeys(platform));
+      expect(refreshed.date).toBe('22.04.2026 11:22');
 
       // A background run: the widget is written from what the cache holds, and the run is finished.
       await page.clock.fastForward('10:00');

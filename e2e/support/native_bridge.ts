@@ -162,6 +162,13 @@ export function nativeCalls(page: Page, plugin: string, method?: string): Promis
   );
 }
 
+/** Empties the widget bridge's store, so that a test sees what the next update writes. */
+export function clearWidgetStore(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    window.nativeStandIn.widget = {};
+  });
+}
+
 /** The widget bridge's store of a group, as the phone's widget would read it. */
 export function widgetStore(page: Page, group: string): Promise<Record<string, string>> {
   return page.evaluate((group) => ({ ...window.nativeStandIn.widget[group] }), group);
