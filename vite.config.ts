@@ -30,7 +30,8 @@ export default defineConfig(({ mode }) => {
       // Flags stay files of their own: inlined, all of them would weigh on the first load.
       assetsInlineLimit: (file) => (file.includes('flag-icons') ? false : undefined),
       rollupOptions: {
-        input: { app: 'index.html', widget: 'widget.html' },
+        // A phone has a home screen of its own: the stand-in is for browsers.
+        input: { app: 'index.html', ...(mode === 'phone' ? {} : { widget: 'widget.html' }) },
         treeshake: toolkitTreeShaking,
         output: {
           // Separate files download in parallel and compile off the main thread while they arrive.
