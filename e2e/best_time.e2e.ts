@@ -98,7 +98,7 @@ function bestOf(series: Series, now: number, goal: 'highest' | 'lowest'): Span {
 const local = (t: number, options: Intl.DateTimeFormatOptions) =>
   new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options }).format(t);
 const hourMinute = (t: number) => local(t, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-/** "Today" for the day of `now`, else the weekday's short name; the end's day is that of its last quarter hour. */
+/** "Today" for the day of `now`, else the weekday's short name: the day of the instant itself. */
 const day = (t: number) =>
   local(t, { day: 'numeric' }) === local(Date.parse(winterMorning), { day: 'numeric' })
     ? 'Today'
@@ -111,9 +111,8 @@ const nbsp = '\u00a0';
  * with its unit, and a separator with what it follows, at the end of a line.
  */
 function lineOf(span: Span, average: number, unit: string): string {
-  const last = span.end - quarterHourMs;
   const value = `${decimal(average, 'en')}${nbsp}${unit.replaceAll(' ', nbsp)}`;
-  return `from ${day(span.start)} ${hourMinute(span.start)} until ${day(last)} ${hourMinute(span.end)} UTC+1${nbsp}· ${value}`;
+  return `from ${day(span.start)} ${hourMinute(span.start)} until ${day(span.end)} ${hourMinute(span.end)} UTC+1${nbsp}· ${value}`;
 }
 
 const bestTimeBox = (page: Page, tab: 0 | 1) =>

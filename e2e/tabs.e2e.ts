@@ -68,7 +68,17 @@ function local(t: number, zone: string, options: Intl.DateTimeFormatOptions): st
 const hourMinute = (t: number, zone: string) =>
   local(t, zone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
-/** The message of a tap on `run`: when it starts and when it ends, in words of `texts`. */
+/** " UTC+1": the offset in force at `t` in `zone`, in whole hours. */
+function utcOffset(t: number, zone: string): string {
+  const [, sign = '+', hours = '0'] =
+    /GMT([+-])?(\d+)?/.exec(local(t, zone, { timeZoneName: 'shortOffset' })) ?? [];
+  return ` UTC${sign}${hours}`;
+}
+
+/**
+ * The message of a tap on `run`: when it starts and when it ends, each on its own day, in words of
+ * `texts`; the offset once when both ends share it, else after each.
+ */
 function runMessage(
   series: Series,
   run: Run,
@@ -80,13 +90,18 @@ function runMessage(
     local(t, zone, { day: 'numeric' }) === local(now, zone, { day: 'numeric' })
       ? texts.today
       : local(t, zone, { weekday: 'short' });
-  const parts: string[] = [];
-  if (run.from > series.times[0]) parts.push(`${texts.from} ${day(run.from)} ${hourMinute(run.from, zone)}`);
-  if (run.to < series.times[series.times.length - 1])
-    parts.push(`${texts.until} ${day(run.to)} ${hourMinute(run.to + quarterHourMs, zone)}`);
-  const [, sign = '+', hours = '0'] =
-    /GMT([+-])?(\d+)?/.exec(local(now, zone, { timeZoneName: 'shortOffset' })) ?? [];
-  return `${parts.join(' ')} UTC${sign}${hours}`;
+  const parts: { words: string; at: number }[] = [];
+  if (run.from > series.times[0]) {
+    parts.push({ words: `${texts.from} ${day(run.from)} ${hourMinute(run.from, zone)}`, at: run.from });
+  }
+  if (run.to < series.times[series.times.length - 1]) {
+    const end = run.to + quarterHourMs;
+    parts.push({ words: `${texts.until} ${day(end)} ${hourMinute(end, zone)}`, at: end });
+  }
+  const offsets = parts.map((part) => utcOffset(part.at, zone));
+  return offsets.every((offset) => offset === offsets[0])
+    ? `${parts.map((part) => part.words).join(' ')}${offsets[0]}`
+    : parts.map((part, i) => `${part.words}${offsets[i]}`).join(' ');
 }
 
 /** Taps cell `cell` of a strip of `cells` cells, in its left part: the right half would take the next one. */

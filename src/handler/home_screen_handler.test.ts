@@ -147,6 +147,22 @@ describe('home-screen widget data', () => {
     ).toEqual([start, end, average]);
   });
 
+  it('writes the end of a window up to midnight with the date of the day that begins', async () => {
+    clock = berlinMidnight + 10 * 3_600_000;
+    const { bridge, run } = await setUp({
+      series: quarterHours(
+        192,
+        (i) => (i < 96 ? i : 0),
+        () => 2,
+      ),
+    });
+    await run();
+    expect(['best_window_start', 'best_window_end'].map((id) => bridge.data.get(id))).toEqual([
+      '15.01.2026 21:00',
+      '16.01.2026 00:00',
+    ]);
+  });
+
   it('writes empty times where no window fits', async () => {
     clock = berlinMidnight + 10 * 3_600_000;
     const { bridge, run } = await setUp({

@@ -24,18 +24,32 @@ function dayWord(instant: ZonedInstant, texts: AppLocalizations, todayZone: Time
   return instant.fields.day === todayZone.fields(now()).day ? texts.today : getWeekDay(instant, texts);
 }
 
-/** The day word and "HH:MM" of an instant; `shown` gives the time when it differs from the day's instant. */
-export function dayAndTime(
-  instant: ZonedInstant,
-  texts: AppLocalizations,
-  todayZone: TimeZone,
-  shown: ZonedInstant = instant,
-): string {
-  return `${dayWord(instant, texts, todayZone)} ${formatTime(shown.instant, shown.zone)}`;
+/** The day word and "HH:MM" of an instant, the day being the one the instant itself falls on. */
+export function dayAndTime(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
+  return `${dayWord(instant, texts, todayZone)} ${formatTime(instant.instant, instant.zone)}`;
 }
 
 /** " UTC+1": the whole hours of the offset in force at the instant. */
-export function utcSuffix(instant: ZonedInstant): string {
+function utcSuffix(instant: ZonedInstant): string {
   const offset = instant.offsetMinutes;
   return ` UTC${offset >= 0 ? '+' : '-'}${Math.floor(Math.abs(offset) / 60)}`;
+}
+
+/** One named end of a span: its words ("from Today 10:00") and the instant they name. */
+export interface SpanPart {
+  words: string;
+  at: ZonedInstant;
+}
+
+/**
+ * The parts of a span in order, with the UTC offsets that their times are read in: once at the close
+ * when all share one, else each after its own part, so that a span across a change of the clock
+ * reads "from Sun 01:00 UTC+2 until Sun 04:00 UTC+1".
+ */
+export function spanWords(parts: readonly SpanPart[]): string {
+  const offsets = parts.map((part) => utcSuffix(part.at));
+  if (offsets.every((offset) => offset === offsets[0])) {
+    return `${parts.map((part) => part.words).join(' ')}${offsets[0] ?? ''}`;
+  }
+  return parts.map((part, i) => `${part.words}${offsets[i]}`).join(' ');
 }

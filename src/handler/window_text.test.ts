@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../l10n/app_localizations_es';
+import { AppLocalizationsFr } from '../l10n/app_localizations_fr';
+import { AppLocalizationsIt } from '../l10n/app_localizations_it';
 import { setClock } from '../platform/clock';
 import { timeZone } from '../platform/time_zones';
 import { bestWindowLine, combinedWindowLine, priceText, shareText, windowSpanText } from './window_text';
@@ -17,15 +21,7 @@ describe('windowSpanText', () => {
   it.each([
     ['today', Date.UTC(2024, 11, 16, 9, 0), 3, 'from Today 10:00 until Today 13:00 UTC+1'],
     ['a later day', Date.UTC(2024, 11, 17, 23, 0), 3, 'from Wed 00:00 until Wed 03:00 UTC+1'],
-    [
-      'a window that ends at midnight',
-      Date.UTC(2024, 11, 16, 20, 0),
-      3,
-      'from Today 21:00 until Today 00:00 UTC+1',
-    ],
     ['a window over midnight', Date.UTC(2024, 11, 16, 22, 0), 2, 'from Today 23:00 until Tue 01:00 UTC+1'],
-    // Berlin springs forward on Sunday 29 March 2026: three hours from 01:00 end at 05:00.
-    ['a change of the clock', Date.UTC(2026, 2, 29, 0, 0), 3, 'from Sun 01:00 until Sun 05:00 UTC+1'],
   ])('names %s in the heat-map words', (_, start, hours, text) => {
     setClock(() => monday);
     expect(windowSpanText({ start, end: start + hours * hour, average: 0 }, berlin, en)).toBe(text);
@@ -42,6 +38,72 @@ describe('windowSpanText', () => {
     expect(windowSpanText(window, timeZone('Atlantic/Reykjavik'), en)).toBe(
       'from Today 10:00 until Today 11:00 UTC+0',
     );
+  });
+
+  // Each end on the day it names, and its own offset where the clock changed between the ends.
+  const spans = {
+    midnight: { present: monday, start: Date.UTC(2024, 11, 16, 20), hours: 3 },
+    // Berlin springs forward on Sunday 29 March 2026 at 02:00: three hours from 01:00 end at 05:00.
+    spring: { present: Date.UTC(2026, 2, 27, 11), start: Date.UTC(2026, 2, 29, 0), hours: 3 },
+    // And falls back on Sunday 25 October 2026 at 03:00: four hours from 01:00 end at 04:00.
+    autumn: { present: Date.UTC(2026, 9, 23, 11), start: Date.UTC(2026, 9, 24, 23), hours: 4 },
+  };
+  type Words = (t: AppLocalizations) => Record<keyof typeof spans, string>;
+  // The weekdays as the catalogue words them.
+  it.each<[string, AppLocalizations, Words]>([
+    [
+      'de',
+      new AppLocalizationsDe(),
+      (t) => ({
+        midnight: `von Heute 21:00 bis ${t.tue} 00:00 UTC+1`,
+        spring: `von ${t.sun} 01:00 UTC+1 bis ${t.sun} 05:00 UTC+2`,
+        autumn: `von ${t.sun} 01:00 UTC+2 bis ${t.sun} 04:00 UTC+1`,
+      }),
+    ],
+    [
+      'en',
+      en,
+      (t) => ({
+        midnight: `from Today 21:00 until ${t.tue} 00:00 UTC+1`,
+        spring: `from ${t.sun} 01:00 UTC+1 until ${t.sun} 05:00 UTC+2`,
+        autumn: `from ${t.sun} 01:00 UTC+2 until ${t.sun} 04:00 UTC+1`,
+      }),
+    ],
+    [
+      'es',
+      new AppLocalizationsEs(),
+      (t) => ({
+        midnight: `desde Hoy 21:00 hasta ${t.tue} 00:00 UTC+1`,
+        spring: `desde ${t.sun} 01:00 UTC+1 hasta ${t.sun} 05:00 UTC+2`,
+        autumn: `desde ${t.sun} 01:00 UTC+2 hasta ${t.sun} 04:00 UTC+1`,
+      }),
+    ],
+    [
+      'fr',
+      new AppLocalizationsFr(),
+      (t) => ({
+        midnight: `depuis Aujourd'hui 21:00 jusqu'à ${t.tue} 00:00 UTC+1`,
+        spring: `depuis ${t.sun} 01:00 UTC+1 jusqu'à ${t.sun} 05:00 UTC+2`,
+        autumn: `depuis ${t.sun} 01:00 UTC+2 jusqu'à ${t.sun} 04:00 UTC+1`,
+      }),
+    ],
+    [
+      'it',
+      new AppLocalizationsIt(),
+      (t) => ({
+        midnight: `da Oggi 21:00 fino al ${t.tue} 00:00 UTC+1`,
+        spring: `da ${t.sun} 01:00 UTC+1 fino al ${t.sun} 05:00 UTC+2`,
+        autumn: `da ${t.sun} 01:00 UTC+2 fino al ${t.sun} 04:00 UTC+1`,
+      }),
+    ],
+  ])('in %s, names ends by their own day and offset', (_, texts, words) => {
+    const shown = Object.fromEntries(
+      Object.entries(spans).map(([name, { present, start, hours }]) => {
+        setClock(() => present);
+        return [name, windowSpanText({ start, end: start + hours * hour, average: 0 }, berlin, texts)];
+      }),
+    );
+    expect(shown).toEqual(words(texts));
   });
 });
 

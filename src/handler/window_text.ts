@@ -1,9 +1,8 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { quarterHourMs } from '../lib/durations';
 import { formatDecimal } from '../platform/formatting';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import type { BestWindow, CombinedWindow } from './best_window';
-import { dayAndTime, utcSuffix } from './time_words';
+import { dayAndTime, spanWords } from './time_words';
 
 const nbsp = '\u00a0';
 
@@ -19,13 +18,15 @@ function joinParts(...parts: string[]): string {
 
 /**
  * "from Tue 00:00 until Tue 03:00 UTC+1", as a heat-map tap reports a run: the day words and times in
- * the country's zone, the end's day that of its last quarter hour, the offset that at the start.
+ * the country's zone, each end on the day it names.
  */
 export function windowSpanText(window: BestWindow, zone: TimeZone, texts: AppLocalizations): string {
   const start = new ZonedInstant(window.start, zone);
-  const lastQuarter = new ZonedInstant(window.end - quarterHourMs, zone);
   const end = new ZonedInstant(window.end, zone);
-  return `${texts.from} ${dayAndTime(start, texts, zone)} ${texts.until} ${dayAndTime(lastQuarter, texts, zone, end)}${utcSuffix(start)}`;
+  return spanWords([
+    { words: `${texts.from} ${dayAndTime(start, texts, zone)}`, at: start },
+    { words: `${texts.until} ${dayAndTime(end, texts, zone)}`, at: end },
+  ]);
 }
 
 /** A share as the renewable light shows it: "45.68 %". */

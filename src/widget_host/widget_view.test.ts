@@ -75,6 +75,11 @@ describe('renderWidget', () => {
       'Beste Zeit: 15.01.2026 22:00 – 23:00 · 94%',
     ],
     [
+      'a window up to midnight, its end on the day that begins',
+      { bestWindowStart: '15.01.2026 21:00', bestWindowEnd: '16.01.2026 00:00' },
+      'Beste Zeit: 15.01.2026 21:00 – 16.01.2026 00:00 · 94%',
+    ],
+    [
       'no window that fits',
       { bestWindowStart: '', bestWindowEnd: '', bestWindowAverage: '--%' },
       'Beste Zeit: kein Zeitfenster passt',

@@ -258,11 +258,28 @@ describe('tap', () => {
     expect(markedCells(tuesday, selection?.interval ?? null)).toEqual(range(0, 94));
   });
 
-  it('reports a run ending with the quarter hour before midnight as until 00:00 of the day that ends', () => {
+  it('reports a run ending with the quarter hour before midnight as until 00:00 of the day that begins', () => {
     const greenMonday = series(mon(), [...run(2, 96), ...run(0, 96)]);
-    expect(tap(strip(greenMonday, mon(10, 30), mon(16, 30)), 0)?.message).toBe('until Today 00:00 UTC+1');
-    setClock(() => mon(9).instant - 24 * 3_600_000);
-    expect(tap(strip(greenMonday, mon(10, 30), mon(16, 30)), 0)?.message).toBe('until Mon 00:00 UTC+1');
+    const sixHours = strip(greenMonday, mon(10, 30), mon(16, 30));
+    expect(tap(sixHours, 0)?.message).toBe('until Tue 00:00 UTC+1');
+    const tuesday = strip(greenMonday, plus(mon(), 24 * 60), plus(mon(23, 45), 24 * 60));
+    expect(tap(tuesday, 0)?.message).toBe('from Tue 00:00 UTC+1');
+    setClock(() => mon(9).instant + 24 * 3_600_000);
+    expect(tap(sixHours, 0)?.message).toBe('until Today 00:00 UTC+1');
+  });
+
+  it.each([
+    // Berlin springs forward on Sunday 29 March 2026 at 02:00, and falls back on 25 October at 03:00.
+    [3, 29, 'from Sun 01:00 UTC+1 until Sun 05:00 UTC+2'],
+    [10, 25, 'from Sun 01:00 UTC+2 until Sun 04:00 UTC+1'],
+  ])('gives each end its own offset when the clock changes within the run (month %i)', (month, day, text) => {
+    const midnight = new ZonedInstant(berlin.instantOf(2026, month, day), berlin);
+    const runStart = new ZonedInstant(berlin.instantOf(2026, month, day, 1), berlin);
+    const runQuarters = month === 3 ? 12 : 16;
+    const quarters = (runStart.instant - midnight.instant) / quarter;
+    const data = series(midnight, [...run(0, quarters), ...run(2, runQuarters), ...run(1, 40)]);
+    setClock(() => midnight.instant - 24 * 3_600_000);
+    expect(tap(strip(data, runStart, plus(runStart, 60)), 0)?.message).toBe(text);
   });
 
   it.each([

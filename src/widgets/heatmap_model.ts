@@ -1,7 +1,7 @@
 import { AppSettings } from '../handler/app_settings';
 import { type Argb, type ColorMap, colorOf, cssColor } from '../handler/colors';
 import type { Signal, TimedData } from '../handler/models';
-import { getWeekDay, dayAndTime as timeWords, utcSuffix } from '../handler/time_words';
+import { dayAndTime, getWeekDay, type SpanPart, spanWords } from '../handler/time_words';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ColorWord } from '../l10n/screen_reader_labels';
 import { minuteMs, quarterHourMs } from '../lib/durations';
@@ -295,34 +295,40 @@ export function tapSelection(
   const first = data.timestamps[0];
   const last = data.timestamps[data.length - 1];
   const at = (instant: number) => new ZonedInstant(instant, zone);
-  const dayAndTime = (instant: ZonedInstant, shown = instant) => timeWords(instant, texts, todayZone, shown);
+  const from = (instant: ZonedInstant): SpanPart => ({
+    words: `${texts.from} ${dayAndTime(instant, texts, todayZone)}`,
+    at: instant,
+  });
+  // An end is named by the day of the instant it names: a run up to midnight lasts "until Wed 00:00".
+  const until = (instant: ZonedInstant): SpanPart => ({
+    words: `${texts.until} ${dayAndTime(instant, texts, todayZone)}`,
+    at: instant,
+  });
 
   let start: ZonedInstant | null = null;
   let end: ZonedInstant | null = null;
-  let message: string;
+  const parts: SpanPart[] = [];
   if (nextDiffering === -1 && previousDiffering === -1) {
     start = at(first);
     end = at(last + quarterHourMs);
-    message = `${texts.from} ${dayAndTime(start)} ${texts.until} ${dayAndTime(end)}`;
+    parts.push(from(start), until(end));
   } else {
-    const parts: string[] = [];
     if (previousDiffering !== -1) {
       start = at(first + (previousDiffering + 1) * quarterHourMs);
-      parts.push(`${texts.from} ${dayAndTime(start)}`);
+      parts.push(from(start));
     }
     if (nextDiffering !== -1) {
       end = at(
         first +
           roundHalfAwayFromZero((data.forecastHours * hourMicros * (nextDiffering - 1)) / data.length) / 1000,
       );
-      // The run lasts to the end of its last quarter hour; the day stays the one that ends.
-      parts.push(`${texts.until} ${dayAndTime(end, at(end.instant + quarterHourMs))}`);
+      // The run lasts to the end of its last quarter hour.
+      parts.push(until(at(end.instant + quarterHourMs)));
     }
-    message = parts.join(' ');
   }
   return {
     interval: new TimeInterval(start, end),
-    message: message + utcSuffix(startTime),
+    message: spanWords(parts),
     color: strip.colors[cell],
   };
 }
