@@ -98,21 +98,24 @@ function bestOf(series: Series, now: number, goal: 'highest' | 'lowest'): Span {
 const local = (t: number, options: Intl.DateTimeFormatOptions) =>
   new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options }).format(t);
 const hourMinute = (t: number) => local(t, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const isToday = (t: number, now: number) => local(t, { day: 'numeric' }) === local(now, { day: 'numeric' });
 /** "Today" for the day of `now`, else the weekday's short name: the day of the instant itself. */
-const day = (t: number) =>
-  local(t, { day: 'numeric' }) === local(Date.parse(winterMorning), { day: 'numeric' })
-    ? 'Today'
-    : local(t, { weekday: 'short' });
+const day = (t: number, now: number) => (isToday(t, now) ? 'Today' : local(t, { weekday: 'short' }));
 
 const nbsp = '\u00a0';
 
 /**
- * The line of a window in winter, as the heat-map messages word it in English; the average stays
- * with its unit, and a separator with what it follows, at the end of a line.
+ * The line of a window in winter, as the heat-map messages word it in English, or from now on once it
+ * has begun; the average stays with its unit, and a separator with what it follows, at the end of a line.
  */
-function lineOf(span: Span, average: number, unit: string): string {
+function lineOf(span: Span, average: number, unit: string, now = Date.parse(winterMorning)): string {
   const value = `${decimal(average, 'en')}${nbsp}${unit.replaceAll(' ', nbsp)}`;
-  return `from ${day(span.start)} ${hourMinute(span.start)} until ${day(span.end)} ${hourMinute(span.end)} UTC+1${nbsp}· ${value}`;
+  const end = `${day(span.end, now)} ${hourMinute(span.end)}`;
+  const words =
+    span.start <= now
+      ? `now until ${isToday(span.end, now) ? hourMinute(span.end) : end}`
+      : `from ${day(span.start, now)} ${hourMinute(span.start)} until ${end}`;
+  return `${words} UTC+1${nbsp}· ${value}`;
 }
 
 const bestTimeBox = (page: Page, tab: 0 | 1) =>
@@ -175,6 +178,30 @@ describe('the best time', () => {
         body: lineOf(best, best.average, '%'),
       },
     ]);
+    await page.context().close();
+  });
+});
+
+describe('a window that has begun', () => {
+  it('reads from now on, offers no bell and shows no notification', async () => {
+    const page = await mainScreen({ notifications: true });
+    const series = await renSeries('de');
+    const first = bestOf(series, Date.parse(winterMorning), 'highest');
+    // Ten minutes into the window, the next rebuild (here after a pull) finds it begun.
+    const later = first.start + 10 * 60_000;
+    const best = bestOf(series, later, 'highest');
+    expect(best.start).toBeLessThanOrEqual(later);
+    await page.clock.setSystemTime(new Date(later));
+    await pullToRefresh(page);
+    await refreshFinished(page);
+
+    const box = bestTimeBox(page, 0);
+    await expect
+      .poll(() => box.getByRole('button', { name: /^now until/ }).textContent())
+      .toBe(lineOf(best, best.average, '%', later));
+    expect(await box.getByRole('button', { name: 'Remind me when it starts' }).count()).toBe(0);
+    await page.screenshot({ path: 'e2e/out/best-time-begun-en.png', fullPage: false });
+    expect(await page.evaluate(() => window.notificationsShown)).toEqual([]);
     await page.context().close();
   });
 });

@@ -30,6 +30,14 @@ export interface BestWindow {
   readonly average: number;
 }
 
+/**
+ * Whether the window has begun at `present`: from its start on it can only be joined, not waited
+ * for, and a reminder of it would come late.
+ */
+export function hasBegun(window: BestWindow, present: Instant): boolean {
+  return window.start <= present;
+}
+
 /** The window best for both series, with each series' own mean over it. */
 export interface CombinedWindow extends BestWindow {
   /** The mean score (see `bestCombinedWindow`), from 0 to 1. */

@@ -88,7 +88,7 @@ describe('reminderText', () => {
     ],
   ])('names the window and its average: %#', (reminder, texts, title, body) => {
     // Which spaces do not break is the line's business (see its own tests); here the words count.
-    const shown = reminderText(reminder, berlin, texts);
+    const shown = reminderText(reminder, berlin, texts, t0);
     expect({ ...shown, body: shown.body.replaceAll('\u00a0', ' ') }).toEqual({ title, body });
   });
 });
@@ -99,7 +99,11 @@ describe('ReminderHandler', () => {
     const handler = await started(notifier);
     await expect(handler.toggle(price, berlin, en)).resolves.toBe('set');
     expect(notifier.asked).toBe(1);
-    expect(notifier.scheduled.get(2)).toEqual({ id: 2, at: tuesday, ...reminderText(price, berlin, en) });
+    expect(notifier.scheduled.get(2)).toEqual({
+      id: 2,
+      at: tuesday,
+      ...reminderText(price, berlin, en, t0),
+    });
     expect(handler.isSet('price', price.window)).toBe(true);
     expect(storedKinds()).toEqual(['price']);
 
@@ -150,12 +154,27 @@ describe('ReminderHandler', () => {
     const handler = new ReminderHandler(notifier);
     await handler.restore(berlin, de);
     expect([...notifier.scheduled.values()]).toEqual([
-      { id: 2, at: tuesday, ...reminderText(price, berlin, de) },
-      { id: 3, at: tuesday + hour, ...reminderText(greenAndCheap, berlin, de) },
+      { id: 2, at: tuesday, ...reminderText(price, berlin, de, t0) },
+      { id: 3, at: tuesday + hour, ...reminderText(greenAndCheap, berlin, de, t0) },
     ]);
     expect(storedKinds()).toEqual(['price', 'greenAndCheap']);
     expect(handler.isSet('renewables', begun.window)).toBe(false);
     expect(handler.isSet('price', price.window)).toBe(true);
+  });
+
+  it.each([
+    ['has begun', t0 - 7 * 60_000],
+    ['begins at this instant', t0],
+  ])('neither shows nor stores a reminder of a window that %s', async (_, start) => {
+    const notifier = new FakeNotifier('prompt');
+    const handler = await started(notifier);
+    const begun: Reminder = { kind: 'renewables', window: { start, end: start + hour, average: 50 } };
+    await expect(handler.toggle(begun, berlin, en)).resolves.toBe('begun');
+    await expect(handler.toggle(begun, berlin, en)).resolves.toBe('begun');
+    expect(notifier.asked).toBe(0);
+    expect(notifier.scheduled.size).toBe(0);
+    expect(backend.values.has(remindersKey)).toBe(false);
+    expect(handler.isSet('renewables', begun.window)).toBe(false);
   });
 
   it('no longer counts a reminder as set once its window has begun', async () => {

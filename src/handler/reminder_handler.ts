@@ -4,10 +4,14 @@ import { now } from '../platform/clock';
 import { type LocalNotifier, localNotifier } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
 import type { TimeZone } from '../platform/time_zones';
-import type { BestWindow, CombinedWindow } from './best_window';
+import { type BestWindow, type CombinedWindow, hasBegun } from './best_window';
+import type { Instant } from './models';
 import { bestWindowLine, combinedWindowLine, priceText, shareText } from './window_text';
 
-/** Which best-time line a reminder belongs to. */
+/**
+ * Which best-time line a reminder belongs to; `greenAndCheap` is the line of share and price together,
+ * under the name its stored reminders carry.
+ */
 export type ReminderKind = 'renewables' | 'price' | 'greenAndCheap';
 
 /** A window the user asked to be reminded of, with what its text needs. */
@@ -16,8 +20,8 @@ export type Reminder =
   | { kind: 'price'; window: BestWindow; unit: string }
   | { kind: 'greenAndCheap'; window: CombinedWindow; unit: string };
 
-/** What a tap on a bell did. */
-export type ReminderOutcome = 'set' | 'cancelled' | 'refused';
+/** What a tap on a bell did: `begun` when the window had begun, so that no reminder could come in time. */
+export type ReminderOutcome = 'set' | 'cancelled' | 'refused' | 'begun';
 
 /** The preference key of the pending reminders, a JSON list. */
 export const remindersKey = 'pendingReminders';
@@ -25,18 +29,28 @@ export const remindersKey = 'pendingReminders';
 /** One notification id per line, so that a new window of a line replaces its old reminder. */
 const notificationIds: Record<ReminderKind, number> = { renewables: 1, price: 2, greenAndCheap: 3 };
 
-/** The notification's title and text: what starts, and the window with its average. */
+/**
+ * The notification's title and text: what starts, and the window with its average, as read at
+ * `present` (see `windowSpanText`).
+ */
 export function reminderText(
   reminder: Reminder,
   zone: TimeZone,
   texts: AppLocalizations,
+  present: Instant,
 ): { title: string; body: string } {
   const locale = texts.localeName;
   switch (reminder.kind) {
     case 'renewables':
       return {
         title: texts.reminder_ren,
-        body: bestWindowLine(reminder.window, shareText(reminder.window.average, locale), zone, texts),
+        body: bestWindowLine(
+          reminder.window,
+          shareText(reminder.window.average, locale),
+          zone,
+          texts,
+          present,
+        ),
       };
     case 'price':
       return {
@@ -46,12 +60,13 @@ export function reminderText(
           priceText(reminder.window.average, reminder.unit, locale),
           zone,
           texts,
+          present,
         ),
       };
     case 'greenAndCheap':
       return {
         title: texts.reminder_green_cheap,
-        body: combinedWindowLine(reminder.window, reminder.unit, zone, texts),
+        body: combinedWindowLine(reminder.window, reminder.unit, zone, texts, present),
       };
   }
 }
@@ -93,7 +108,7 @@ export class ReminderHandler extends ChangeNotifier {
   async restore(zone: TimeZone, texts: AppLocalizations): Promise<void> {
     const store = await preferences();
     const text = store.getString(remindersKey);
-    this.reminders = parseReminders(text).filter((reminder) => reminder.window.start > now());
+    this.reminders = parseReminders(text).filter((reminder) => !hasBegun(reminder.window, now()));
     // What is dropped or unreadable goes from the store too.
     if (text !== null && text !== JSON.stringify(this.reminders)) await this.save();
     for (const reminder of this.reminders) await this.schedule(reminder, zone, texts);
@@ -107,13 +122,14 @@ export class ReminderHandler extends ChangeNotifier {
       reminder !== undefined &&
       reminder.window.start === window.start &&
       reminder.window.end === window.end &&
-      reminder.window.start > now()
+      !hasBegun(reminder.window, now())
     );
   }
 
   /**
    * A tap on a line's bell: cancels its reminder for this window, or sets one. Notifications are
-   * asked for on the first tap that needs them; when they are refused nothing changes.
+   * asked for on the first tap that needs them; when they are refused nothing changes. A window
+   * that has begun gets no reminder: it would be shown at once, or never.
    */
   async toggle(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<ReminderOutcome> {
     const id = notificationIds[reminder.kind];
@@ -124,6 +140,7 @@ export class ReminderHandler extends ChangeNotifier {
       this.notifyListeners();
       return 'cancelled';
     }
+    if (hasBegun(reminder.window, now())) return 'begun';
     const permission = await this.notifier.permission();
     const allowed =
       permission === 'granted' || (permission === 'prompt' && (await this.notifier.requestPermission()));
@@ -135,9 +152,11 @@ export class ReminderHandler extends ChangeNotifier {
     return 'set';
   }
 
+  /** Only for a window still ahead; its text is read now, before the window, as it will be shown. */
   private schedule(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<void> {
     const id = notificationIds[reminder.kind];
-    return this.notifier.schedule({ id, at: reminder.window.start, ...reminderText(reminder, zone, texts) });
+    const at = reminder.window.start;
+    return this.notifier.schedule({ id, at, ...reminderText(reminder, zone, texts, now()) });
   }
 
   private async save(): Promise<void> {

@@ -19,14 +19,25 @@ export function getWeekDay(instant: ZonedInstant, texts: AppLocalizations): stri
   return weekdayTexts[formatted]?.(texts) ?? formatted;
 }
 
-/** `today` when the instant falls on today's day of the month in `todayZone`, else its weekday. */
+/** Whether the instant falls on today's day of the month in `todayZone`. */
+function isToday(instant: ZonedInstant, todayZone: TimeZone): boolean {
+  return instant.fields.day === todayZone.fields(now()).day;
+}
+
+/** `today` when the instant falls today (see `isToday`), else its weekday. */
 function dayWord(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
-  return instant.fields.day === todayZone.fields(now()).day ? texts.today : getWeekDay(instant, texts);
+  return isToday(instant, todayZone) ? texts.today : getWeekDay(instant, texts);
 }
 
 /** The day word and "HH:MM" of an instant, the day being the one the instant itself falls on. */
 export function dayAndTime(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
   return `${dayWord(instant, texts, todayZone)} ${formatTime(instant.instant, instant.zone)}`;
+}
+
+/** "HH:MM" of an instant that falls today, else its day word and "HH:MM": an instant seen from now. */
+export function timeFromToday(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
+  const time = formatTime(instant.instant, instant.zone);
+  return isToday(instant, todayZone) ? time : `${getWeekDay(instant, texts)} ${time}`;
 }
 
 /** " UTC+1": the whole hours of the offset in force at the instant. */

@@ -18,24 +18,47 @@ const monday = Date.UTC(2024, 11, 16, 9, 7);
 afterEach(() => setClock(null));
 
 describe('windowSpanText', () => {
+  const quarterPast = Date.UTC(2024, 11, 16, 9, 15);
   it.each([
-    ['today', Date.UTC(2024, 11, 16, 9, 0), 3, 'from Today 10:00 until Today 13:00 UTC+1'],
-    ['a later day', Date.UTC(2024, 11, 17, 23, 0), 3, 'from Wed 00:00 until Wed 03:00 UTC+1'],
-    ['a window over midnight', Date.UTC(2024, 11, 16, 22, 0), 2, 'from Today 23:00 until Tue 01:00 UTC+1'],
-  ])('names %s in the heat-map words', (_, start, hours, text) => {
-    setClock(() => monday);
-    expect(windowSpanText({ start, end: start + hours * hour, average: 0 }, berlin, en)).toBe(text);
+    [
+      'a window later today',
+      monday,
+      Date.UTC(2024, 11, 16, 10),
+      3,
+      'from Today 11:00 until Today 14:00 UTC+1',
+    ],
+    ['a later day', monday, Date.UTC(2024, 11, 17, 23), 3, 'from Wed 00:00 until Wed 03:00 UTC+1'],
+    [
+      'a window over midnight',
+      monday,
+      Date.UTC(2024, 11, 16, 22),
+      2,
+      'from Today 23:00 until Tue 01:00 UTC+1',
+    ],
+    ['a window begun at 10:00, at 10:07', monday, Date.UTC(2024, 11, 16, 9), 3, 'now until 13:00 UTC+1'],
+    ['a window that starts at the present instant', quarterPast, quarterPast, 1, 'now until 11:15 UTC+1'],
+    [
+      'a window that starts a moment later',
+      quarterPast - 1,
+      quarterPast,
+      1,
+      'from Today 10:15 until Today 11:15 UTC+1',
+    ],
+  ])('names %s', (_, present, start, hours, text) => {
+    setClock(() => present);
+    expect(windowSpanText({ start, end: start + hours * hour, average: 0 }, berlin, en, present)).toBe(text);
   });
 
   it('gives the offset in whole hours in summer and at UTC+0', () => {
-    setClock(() => Date.UTC(2025, 6, 1, 8, 0));
+    const present = Date.UTC(2025, 6, 1, 8, 0);
+    setClock(() => present);
     const start = Date.UTC(2025, 6, 1, 10, 0);
     const window = { start, end: start + hour, average: 0 };
-    expect(windowSpanText(window, berlin, en)).toBe('from Today 12:00 until Today 13:00 UTC+2');
-    expect(windowSpanText(window, timeZone('Europe/London'), en)).toBe(
+    expect(windowSpanText(window, berlin, en, present)).toBe('from Today 12:00 until Today 13:00 UTC+2');
+    expect(windowSpanText(window, timeZone('Europe/London'), en, present)).toBe(
       'from Today 11:00 until Today 12:00 UTC+1',
     );
-    expect(windowSpanText(window, timeZone('Atlantic/Reykjavik'), en)).toBe(
+    expect(windowSpanText(window, timeZone('Atlantic/Reykjavik'), en, present)).toBe(
       'from Today 10:00 until Today 11:00 UTC+0',
     );
   });
@@ -47,6 +70,8 @@ describe('windowSpanText', () => {
     spring: { present: Date.UTC(2026, 2, 27, 11), start: Date.UTC(2026, 2, 29, 0), hours: 3 },
     // And falls back on Sunday 25 October 2026 at 03:00: four hours from 01:00 end at 04:00.
     autumn: { present: Date.UTC(2026, 9, 23, 11), start: Date.UTC(2026, 9, 24, 23), hours: 4 },
+    // At 23:10, a window from 23:00 until 02:00.
+    begun: { present: Date.UTC(2024, 11, 16, 22, 10), start: Date.UTC(2024, 11, 16, 22), hours: 3 },
   };
   type Words = (t: AppLocalizations) => Record<keyof typeof spans, string>;
   // The weekdays as the catalogue words them.
@@ -58,6 +83,7 @@ describe('windowSpanText', () => {
         midnight: `von Heute 21:00 bis ${t.tue} 00:00 UTC+1`,
         spring: `von ${t.sun} 01:00 UTC+1 bis ${t.sun} 05:00 UTC+2`,
         autumn: `von ${t.sun} 01:00 UTC+2 bis ${t.sun} 04:00 UTC+1`,
+        begun: `jetzt bis ${t.tue} 02:00 UTC+1`,
       }),
     ],
     [
@@ -67,6 +93,7 @@ describe('windowSpanText', () => {
         midnight: `from Today 21:00 until ${t.tue} 00:00 UTC+1`,
         spring: `from ${t.sun} 01:00 UTC+1 until ${t.sun} 05:00 UTC+2`,
         autumn: `from ${t.sun} 01:00 UTC+2 until ${t.sun} 04:00 UTC+1`,
+        begun: `now until ${t.tue} 02:00 UTC+1`,
       }),
     ],
     [
@@ -76,6 +103,7 @@ describe('windowSpanText', () => {
         midnight: `desde Hoy 21:00 hasta ${t.tue} 00:00 UTC+1`,
         spring: `desde ${t.sun} 01:00 UTC+1 hasta ${t.sun} 05:00 UTC+2`,
         autumn: `desde ${t.sun} 01:00 UTC+2 hasta ${t.sun} 04:00 UTC+1`,
+        begun: `ahora hasta ${t.tue} 02:00 UTC+1`,
       }),
     ],
     [
@@ -85,6 +113,7 @@ describe('windowSpanText', () => {
         midnight: `depuis Aujourd'hui 21:00 jusqu'à ${t.tue} 00:00 UTC+1`,
         spring: `depuis ${t.sun} 01:00 UTC+1 jusqu'à ${t.sun} 05:00 UTC+2`,
         autumn: `depuis ${t.sun} 01:00 UTC+2 jusqu'à ${t.sun} 04:00 UTC+1`,
+        begun: `maintenant jusqu'à ${t.tue} 02:00 UTC+1`,
       }),
     ],
     [
@@ -94,13 +123,15 @@ describe('windowSpanText', () => {
         midnight: `da Oggi 21:00 fino al ${t.tue} 00:00 UTC+1`,
         spring: `da ${t.sun} 01:00 UTC+1 fino al ${t.sun} 05:00 UTC+2`,
         autumn: `da ${t.sun} 01:00 UTC+2 fino al ${t.sun} 04:00 UTC+1`,
+        begun: `ora fino alle ${t.tue} 02:00 UTC+1`,
       }),
     ],
   ])('in %s, names ends by their own day and offset', (_, texts, words) => {
     const shown = Object.fromEntries(
       Object.entries(spans).map(([name, { present, start, hours }]) => {
         setClock(() => present);
-        return [name, windowSpanText({ start, end: start + hours * hour, average: 0 }, berlin, texts)];
+        const window = { start, end: start + hours * hour, average: 0 };
+        return [name, windowSpanText(window, berlin, texts, present)];
       }),
     );
     expect(shown).toEqual(words(texts));
@@ -115,10 +146,10 @@ describe('the best-time lines', () => {
 
   it('follow the window with the average as the tab shows its present value, kept with its unit', () => {
     setClock(() => monday);
-    expect(bestWindowLine(window, priceText(81, 'EUR / MWh', 'en'), berlin, en)).toBe(
+    expect(bestWindowLine(window, priceText(81, 'EUR / MWh', 'en'), berlin, en, monday)).toBe(
       unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 81.0~EUR~/~MWh'),
     );
-    expect(bestWindowLine(window, shareText(45.678, 'de'), berlin, new AppLocalizationsDe())).toBe(
+    expect(bestWindowLine(window, shareText(45.678, 'de'), berlin, new AppLocalizationsDe(), monday)).toBe(
       unbroken('von Tue 00:00 bis Tue 03:00 UTC+1~· 45,68~%'),
     );
   });
@@ -126,7 +157,7 @@ describe('the best-time lines', () => {
   it('give the green-and-cheap window with its share and its price', () => {
     setClock(() => monday);
     const combined = { ...window, average: 0.9, shareAverage: 72.5, priceAverage: 0.5 };
-    expect(combinedWindowLine(combined, 'EUR/MWh', berlin, en)).toBe(
+    expect(combinedWindowLine(combined, 'EUR/MWh', berlin, en, monday)).toBe(
       unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 72.5~%~· .5~EUR/MWh'),
     );
   });

@@ -1,8 +1,9 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { formatDecimal } from '../platform/formatting';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
-import type { BestWindow, CombinedWindow } from './best_window';
-import { dayAndTime, spanWords } from './time_words';
+import { type BestWindow, type CombinedWindow, hasBegun } from './best_window';
+import type { Instant } from './models';
+import { dayAndTime, spanWords, timeFromToday } from './time_words';
 
 const nbsp = '\u00a0';
 
@@ -18,11 +19,20 @@ function joinParts(...parts: string[]): string {
 
 /**
  * "from Tue 00:00 until Tue 03:00 UTC+1", as a heat-map tap reports a run: the day words and times in
- * the country's zone, each end on the day it names.
+ * the country's zone, each end on the day it names. A window that has begun by `present` reads from
+ * now on, "now until 19:00 UTC+1", as it is no longer to be waited for.
  */
-export function windowSpanText(window: BestWindow, zone: TimeZone, texts: AppLocalizations): string {
+export function windowSpanText(
+  window: BestWindow,
+  zone: TimeZone,
+  texts: AppLocalizations,
+  present: Instant,
+): string {
   const start = new ZonedInstant(window.start, zone);
   const end = new ZonedInstant(window.end, zone);
+  if (hasBegun(window, present)) {
+    return spanWords([{ words: `${texts.now_until} ${timeFromToday(end, texts, zone)}`, at: end }]);
+  }
   return spanWords([
     { words: `${texts.from} ${dayAndTime(start, texts, zone)}`, at: start },
     { words: `${texts.until} ${dayAndTime(end, texts, zone)}`, at: end },
@@ -45,20 +55,22 @@ export function bestWindowLine(
   average: string,
   zone: TimeZone,
   texts: AppLocalizations,
+  present: Instant,
 ): string {
-  return joinParts(windowSpanText(window, zone, texts), average);
+  return joinParts(windowSpanText(window, zone, texts, present), average);
 }
 
-/** The green-and-cheap line: the window, the mean share and the mean price. */
+/** The line of the window best for share and price together: the window, the mean share and the mean price. */
 export function combinedWindowLine(
   window: CombinedWindow,
   unit: string,
   zone: TimeZone,
   texts: AppLocalizations,
+  present: Instant,
 ): string {
   const locale = texts.localeName;
   return joinParts(
-    windowSpanText(window, zone, texts),
+    windowSpanText(window, zone, texts, present),
     shareText(window.shareAverage, locale),
     priceText(window.priceAverage, unit, locale),
   );

@@ -56,9 +56,9 @@ describe('lookupAppLocalizations', () => {
 });
 
 describe('the catalogues', () => {
-  it('have the same 98 texts in every language, none of them blank', () => {
+  it('have the same 100 texts in every language, none of them blank', () => {
     const englishKeys = textsOf(catalogue.en).map(([key]) => key);
-    expect(englishKeys).toHaveLength(98);
+    expect(englishKeys).toHaveLength(100);
     for (const locale of supportedLocales) {
       const texts = textsOf(catalogue[locale]);
       expect(texts.map(([key]) => key).sort()).toEqual([...englishKeys].sort());
@@ -102,6 +102,7 @@ describe('the catalogues', () => {
     ['at', 'um', 'at', 'a las', 'à', 'alle'],
     ['from', 'von', 'from', 'desde', 'depuis', 'da'],
     ['until', 'bis', 'until', 'hasta', "jusqu'à", 'fino al'],
+    ['now_until', 'jetzt bis', 'now until', 'ahora hasta', "maintenant jusqu'à", 'ora fino alle'],
     [
       'green_yellow_red',
       'Rot - Gelb - Grün',

@@ -18,6 +18,8 @@ export abstract class AppLocalizations {
   abstract readonly at: string;
   abstract readonly from: string;
   abstract readonly until: string;
+  /** Before the end of a window that has begun: "now until 19:00". */
+  abstract readonly now_until: string;
   abstract readonly start: string;
   abstract readonly today: string;
   abstract readonly tomorrow: string;
@@ -60,6 +62,7 @@ export abstract class AppLocalizations {
   abstract readonly remind_me: string;
   abstract readonly cancel_reminder: string;
   abstract readonly notifications_refused: string;
+  abstract readonly window_begun: string;
   abstract readonly reminder_ren: string;
   abstract readonly reminder_price: string;
   abstract readonly reminder_green_cheap: string;

@@ -18,6 +18,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly at = 'um';
   readonly from = 'von';
   readonly until = 'bis';
+  readonly now_until = 'jetzt bis';
   readonly start = 'Start';
   readonly today = 'Heute';
   readonly tomorrow = 'Morgen';
@@ -86,6 +87,7 @@ Preis über dem 0,8-Quantil`;
   readonly cancel_reminder = 'Erinnerung aufheben';
   readonly notifications_refused =
     'Benachrichtigungen sind nicht erlaubt. Erlaube sie in den Einstellungen des Geräts, um erinnert zu werden.';
+  readonly window_begun = 'Dieses Zeitfenster hat schon begonnen.';
   readonly reminder_ren = 'Jetzt beginnt die grünste Zeit';
   readonly reminder_price = 'Jetzt beginnt die günstigste Zeit';
   readonly reminder_green_cheap = 'Jetzt beginnt die grüne und günstige Zeit';

@@ -18,6 +18,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly at = 'at';
   readonly from = 'from';
   readonly until = 'until';
+  readonly now_until = 'now until';
   readonly start = 'start';
   readonly today = 'Today';
   readonly tomorrow = 'Tomorrow';
@@ -86,6 +87,7 @@ Price above the 0.8 quantile`;
   readonly cancel_reminder = 'Cancel the reminder';
   readonly notifications_refused =
     'Notifications are not allowed. Allow them in the device settings to get reminders.';
+  readonly window_begun = 'This window has already begun.';
   readonly reminder_ren = 'The greenest time starts now';
   readonly reminder_price = 'The cheapest time starts now';
   readonly reminder_green_cheap = 'The green and cheap time starts now';

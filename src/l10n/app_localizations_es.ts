@@ -18,6 +18,7 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly at = 'a las';
   readonly from = 'desde';
   readonly until = 'hasta';
+  readonly now_until = 'ahora hasta';
   readonly start = 'Empezar';
   readonly today = 'Hoy';
   readonly tomorrow = 'mañana';
@@ -86,6 +87,7 @@ Precio superior al cuantil 0,8`;
   readonly cancel_reminder = 'Cancelar el recordatorio';
   readonly notifications_refused =
     'Las notificaciones no están permitidas. Permítelas en los ajustes del dispositivo para recibir recordatorios.';
+  readonly window_begun = 'Este intervalo ya ha empezado.';
   readonly reminder_ren = 'Empieza el momento más verde';
   readonly reminder_price = 'Empieza el momento más barato';
   readonly reminder_green_cheap = 'Empieza el momento verde y barato';

@@ -18,6 +18,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly at = 'à';
   readonly from = 'depuis';
   readonly until = "jusqu'à";
+  readonly now_until = "maintenant jusqu'à";
   readonly start = 'Commencer';
   readonly today = "Aujourd'hui";
   readonly tomorrow = 'demain';
@@ -86,6 +87,7 @@ Prix supérieur au quantile 0,8`;
   readonly cancel_reminder = 'Annuler le rappel';
   readonly notifications_refused =
     "Les notifications ne sont pas autorisées. Autorisez-les dans les réglages de l'appareil pour recevoir des rappels.";
+  readonly window_begun = 'Cette plage a déjà commencé.';
   readonly reminder_ren = 'Le moment le plus vert commence';
   readonly reminder_price = 'Le moment le moins cher commence';
   readonly reminder_green_cheap = 'Le moment vert et bon marché commence';

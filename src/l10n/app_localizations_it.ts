@@ -18,6 +18,7 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly at = 'alle';
   readonly from = 'da';
   readonly until = 'fino al';
+  readonly now_until = 'ora fino alle';
   readonly start = 'Inizia';
   readonly today = 'Oggi';
   readonly tomorrow = 'domani';
@@ -86,6 +87,7 @@ Prezzo superiore al quantile 0,8`;
   readonly cancel_reminder = 'Annulla il promemoria';
   readonly notifications_refused =
     'Le notifiche non sono consentite. Consentile nelle impostazioni del dispositivo per ricevere promemoria.';
+  readonly window_begun = 'Questa finestra è già iniziata.';
   readonly reminder_ren = 'Inizia il momento più verde';
   readonly reminder_price = 'Inizia il momento più economico';
   readonly reminder_green_cheap = 'Inizia il momento verde ed economico';

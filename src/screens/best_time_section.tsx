@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { WindowHorizon, WindowHours, WindowRequest } from '../handler/best_window';
+import { hasBegun, type WindowHorizon, type WindowHours, type WindowRequest } from '../handler/best_window';
 import type { TimedData } from '../handler/models';
 import { type Reminder, reminderText } from '../handler/reminder_handler';
 import { BestTimeBox, type BestTimeLine } from '../widgets/best_time_box';
@@ -19,8 +19,8 @@ export function windowRequest(view: TabView): WindowRequest {
 }
 
 /**
- * The best-time box of a tab. A line reads as its reminder's notification does; a tap marks its
- * window in the tab's strips, the bell sets or cancels the reminder.
+ * The best-time box of a tab. A line reads as its reminder's notification does, or from now on once its
+ * window has begun; a tap marks its window in the tab's strips, the bell sets or cancels the reminder.
  */
 export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }) {
   const { view } = props;
@@ -44,7 +44,8 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
     reminder
       ? {
           title,
-          text: reminderText(reminder, zone, view.texts).body,
+          text: reminderText(reminder, zone, view.texts, view.instant).body,
+          begun: hasBegun(reminder.window, view.instant),
           reminderSet: view.reminders.isSet(reminder.kind, reminder.window),
           onMark: () => markWindow(reminder.window, zone, view.marker),
           onBell: () => view.reminders.toggle(reminder, zone, view.texts),
@@ -52,6 +53,7 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
       : {
           title,
           text: null,
+          begun: false,
           reminderSet: false,
           // The box offers neither a tap nor a bell on a line without a window.
           onMark: () => undefined,

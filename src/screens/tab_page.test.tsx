@@ -131,6 +131,29 @@ describe('a tab with its best time, freshness line and legend', () => {
     expect(notifier.scheduled.map((notice) => notice.at)).toEqual([berlinMidnight + 14 * 3_600_000]);
   });
 
+  it('reads a window that has begun from now on, and offers no bell for it', async () => {
+    setClock(() => berlinMidnight + 14 * 3_600_000 + 10 * 60_000);
+    const notifier = new GrantedNotifier();
+    await renderInFrame(<RenPage />, { renShare: share(), notifier });
+    const box = within(bestTimeBox());
+    expect(box.getByRole('button', { name: /^now until/ }).textContent).toBe(
+      unbroken('now until 17:00 UTC+1~· 90.0~%'),
+    );
+    expect(box.queryByRole('button', { name: 'Remind me when it starts' })).toBeNull();
+    expect(notifier.scheduled).toEqual([]);
+  });
+
+  it('sets no reminder when the window began after the line was built, and says so', async () => {
+    let clock = berlinMidnight + 13 * 3_600_000 + 59 * 60_000;
+    setClock(() => clock);
+    const notifier = new GrantedNotifier();
+    await renderInFrame(<RenPage />, { renShare: share(), notifier });
+    clock += 2 * 60_000;
+    fireEvent.click(screen.getByRole('button', { name: 'Remind me when it starts' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This window has already begun.');
+    expect(notifier.scheduled).toEqual([]);
+  });
+
   it('marks the window in the tab’s strips on a tap on its line', async () => {
     setClock(() => tenOClock);
     const { objects } = await renderInFrame(<RenPage />, { renShare: share() });

@@ -10,6 +10,7 @@ const text = 'from Tue 00:00 until Tue 03:00 UTC+1 · 81.0 EUR/MWh';
 function line(overrides: Partial<BestTimeLine> = {}): BestTimeLine {
   return {
     text,
+    begun: false,
     reminderSet: false,
     onMark: vi.fn(),
     onBell: vi.fn(async (): Promise<ReminderOutcome> => 'set'),
@@ -94,6 +95,14 @@ describe('BestTimeBox', () => {
     fireEvent.click(bell);
     await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(onBell).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers no bell for a window that has begun, and says so when it began since the line was built', async () => {
+    const onBell = vi.fn(async (): Promise<ReminderOutcome> => 'begun');
+    box([line({ text: 'now until 13:00 UTC+1 · 45.0 %', begun: true }), line({ title: 'Later', onBell })]);
+    expect(screen.getAllByRole('button', { name: 'Remind me when it starts' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Remind me when it starts' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This window has already begun.');
   });
 
   it('says when no window fits, without a bell', () => {

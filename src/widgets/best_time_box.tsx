@@ -17,6 +17,8 @@ export interface BestTimeLine {
   title?: string;
   /** The window's text (see `bestWindowLine`), or `null` where no window fits. */
   text: string | null;
+  /** Whether the window has begun: it offers no reminder then. */
+  begun: boolean;
   /** Whether a reminder of this very window is pending. */
   reminderSet: boolean;
   /** Marks the window in the tab's strips. */
@@ -40,14 +42,14 @@ function BellIcon(props: { filled: boolean }) {
 
 function Line(props: { line: BestTimeLine }) {
   const texts = useTexts();
-  const [refused, setRefused] = useState(false);
+  const [outcome, setOutcome] = useState<ReminderOutcome | null>(null);
   const { line } = props;
   const ring = () => {
-    line.onBell().then(
-      (outcome) => setRefused(outcome === 'refused'),
-      () => undefined,
-    );
+    line.onBell().then(setOutcome, () => undefined);
   };
+  // A bell that was not set, because notifications are refused or the window began meanwhile.
+  const unset =
+    outcome === 'refused' ? texts.notifications_refused : outcome === 'begun' ? texts.window_begun : null;
   return (
     <div className="best-time-line">
       {line.title && <h4 className="best-time-line-title">{line.title}</h4>}
@@ -58,20 +60,22 @@ function Line(props: { line: BestTimeLine }) {
           <button type="button" className="best-time-text" onClick={line.onMark}>
             {line.text}
           </button>
-          <button
-            type="button"
-            className="best-time-bell"
-            aria-label={line.reminderSet ? texts.cancel_reminder : texts.remind_me}
-            aria-pressed={line.reminderSet}
-            onClick={ring}
-          >
-            <BellIcon filled={line.reminderSet} />
-          </button>
+          {!line.begun && (
+            <button
+              type="button"
+              className="best-time-bell"
+              aria-label={line.reminderSet ? texts.cancel_reminder : texts.remind_me}
+              aria-pressed={line.reminderSet}
+              onClick={ring}
+            >
+              <BellIcon filled={line.reminderSet} />
+            </button>
+          )}
         </div>
       )}
-      {refused && (
+      {unset !== null && !line.begun && (
         <p className="best-time-refused failure-text" role="alert">
-          {texts.notifications_refused}
+          {unset}
         </p>
       )}
     </div>
