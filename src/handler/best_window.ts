@@ -1,5 +1,5 @@
 import { hourMs, quarterHourMs } from '../lib/durations';
-import type { Instant, TimedData } from './models';
+import type { Instant, Signal, TimedData } from './models';
 
 /** Whole hours a window lasts: 1 to 8. */
 export type WindowHours = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
@@ -124,6 +124,18 @@ export function bestWindow(series: TimedData, request: WindowRequest, goal: Wind
   if (index === -1) return null;
   const start = series.timestamps[from + index];
   return { start, end: start + n * quarterHourMs, average: meanOf(values, index, n) };
+}
+
+/** The favourable signal: green (or blue) on either tab, a high share or a price cheap for its day. */
+const favourable: Signal = 2;
+
+/**
+ * Whether any quarter hour that a window of `request` may hold has the favourable signal, so that the
+ * best window is also a good one.
+ */
+export function horizonHasFavourable(series: TimedData, request: WindowRequest): boolean {
+  const { from, to } = candidateRange(series, request);
+  return series.signals.slice(from, to).includes(favourable);
 }
 
 /**

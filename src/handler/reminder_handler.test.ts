@@ -83,7 +83,7 @@ describe('reminderText', () => {
     [
       greenAndCheap,
       en,
-      'The green and cheap time starts now',
+      'The best time for share and price starts now',
       'from Tue 01:00 until Tue 02:00 UTC+1 · 60.0 % · 12.35 EUR/MWh',
     ],
   ])('names the window and its average: %#', (reminder, texts, title, body) => {

@@ -65,7 +65,7 @@ export function reminderText(
       };
     case 'greenAndCheap':
       return {
-        title: texts.reminder_green_cheap,
+        title: texts.reminder_share_and_price,
         body: combinedWindowLine(reminder.window, reminder.unit, zone, texts, present),
       };
   }

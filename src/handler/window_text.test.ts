@@ -154,7 +154,7 @@ describe('the best-time lines', () => {
     );
   });
 
-  it('give the green-and-cheap window with its share and its price', () => {
+  it('give the window best for share and price with its share and its price', () => {
     setClock(() => monday);
     const combined = { ...window, average: 0.9, shareAverage: 72.5, priceAverage: 0.5 };
     expect(combinedWindowLine(combined, 'EUR/MWh', berlin, en, monday)).toBe(

@@ -58,14 +58,19 @@ export abstract class AppLocalizations {
   abstract readonly next_hours: string;
   abstract readonly whole_forecast: string;
   abstract readonly no_window_fits: string;
-  abstract readonly green_and_cheap: string;
+  /** Before the renewables' best window when no quarter hour it may hold has a high share. */
+  abstract readonly no_high_share_within: string;
+  /** Before the cheapest window when no quarter hour it may hold is cheap for its day. */
+  abstract readonly no_cheap_hour_within: string;
+  /** The heading of the window best for share and price together. */
+  abstract readonly best_share_and_price: string;
   abstract readonly remind_me: string;
   abstract readonly cancel_reminder: string;
   abstract readonly notifications_refused: string;
   abstract readonly window_begun: string;
   abstract readonly reminder_ren: string;
   abstract readonly reminder_price: string;
-  abstract readonly reminder_green_cheap: string;
+  abstract readonly reminder_share_and_price: string;
   abstract readonly data_from: string;
   abstract readonly not_updated_since: string;
   abstract readonly pull_to_refresh: string;

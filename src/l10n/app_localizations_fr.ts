@@ -82,7 +82,10 @@ Prix supérieur au quantile 0,8`;
   readonly next_hours = 'prochaines';
   readonly whole_forecast = 'toutes les données';
   readonly no_window_fits = 'Aucune plage de cette durée ne convient';
-  readonly green_and_cheap = 'Vert et bon marché';
+  readonly no_high_share_within = 'Aucune heure à part élevée sur cette période\u00a0; le meilleur\u00a0:';
+  readonly no_cheap_hour_within =
+    'Aucune heure bon marché pour la journée sur cette période\u00a0; le meilleur\u00a0:';
+  readonly best_share_and_price = 'Meilleure part et meilleur prix';
   readonly remind_me = 'Me le rappeler au début';
   readonly cancel_reminder = 'Annuler le rappel';
   readonly notifications_refused =
@@ -90,7 +93,7 @@ Prix supérieur au quantile 0,8`;
   readonly window_begun = 'Cette plage a déjà commencé.';
   readonly reminder_ren = 'Le moment le plus vert commence';
   readonly reminder_price = 'Le moment le moins cher commence';
-  readonly reminder_green_cheap = 'Le moment vert et bon marché commence';
+  readonly reminder_share_and_price = 'Le meilleur moment pour la part et le prix commence';
   readonly data_from = 'Données de';
   readonly not_updated_since = 'Pas mis à jour depuis';
   readonly pull_to_refresh = 'tirez pour actualiser';

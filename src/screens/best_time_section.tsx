@@ -6,9 +6,14 @@ import { BestTimeBox, type BestTimeLine } from '../widgets/best_time_box';
 import { markWindow } from '../widgets/best_time_marking';
 import type { TabView } from './tab_page';
 
-/** A best-time line as a tab finds it: its heading, and its window as a reminder would keep it. */
+/**
+ * A best-time line as a tab finds it: its heading, what to say before its window, and its window as
+ * a reminder would keep it.
+ */
 export interface BestTimeCandidate {
   title?: string;
+  /** Said before the window when it is only the best of poor ones (see `BestTimeLine.notice`). */
+  notice?: string | null;
   /** `null` where no window fits. */
   reminder: Reminder | null;
 }
@@ -40,10 +45,11 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
   );
   if (!view.series) return null;
   const zone = view.settings.renCountryTZ;
-  const lines: BestTimeLine[] = view.description.bestTimes(view).map(({ title, reminder }) =>
+  const lines: BestTimeLine[] = view.description.bestTimes(view).map(({ title, notice = null, reminder }) =>
     reminder
       ? {
           title,
+          notice,
           text: reminderText(reminder, zone, view.texts, view.instant).body,
           begun: hasBegun(reminder.window, view.instant),
           reminderSet: view.reminders.isSet(reminder.kind, reminder.window),
@@ -52,6 +58,7 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
         }
       : {
           title,
+          notice: null,
           text: null,
           begun: false,
           reminderSet: false,

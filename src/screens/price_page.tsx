@@ -1,4 +1,4 @@
-import { bestCombinedWindow, bestWindow } from '../handler/best_window';
+import { bestCombinedWindow, bestWindow, horizonHasFavourable } from '../handler/best_window';
 import { colorOf } from '../handler/colors';
 import type { PriceData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
@@ -37,9 +37,12 @@ const priceTab: TabDescription<PriceData> = {
     const share = cache.renShareData;
     const both = share && bestCombinedWindow(share, series, request);
     return [
-      { reminder: cheapest && { kind: 'price', window: cheapest, unit: series.unit } },
       {
-        title: texts.green_and_cheap,
+        notice: horizonHasFavourable(series, request) ? null : texts.no_cheap_hour_within,
+        reminder: cheapest && { kind: 'price', window: cheapest, unit: series.unit },
+      },
+      {
+        title: texts.best_share_and_price,
         reminder: both && { kind: 'greenAndCheap', window: both, unit: series.unit },
       },
     ];

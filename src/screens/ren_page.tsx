@@ -1,4 +1,4 @@
-import { bestWindow } from '../handler/best_window';
+import { bestWindow, horizonHasFavourable } from '../handler/best_window';
 import { colorOf } from '../handler/colors';
 import type { RenShareData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
@@ -29,8 +29,16 @@ const renShareTab: TabDescription<RenShareData> = {
   explanation: (texts) => texts.explanations_power_traffic_light,
   source: 'renewable_production',
   bestTimes(view) {
-    const window = view.series && bestWindow(view.series, windowRequest(view), 'highest');
-    return [{ reminder: window ? { kind: 'renewables', window } : null }];
+    const { series, texts } = view;
+    if (!series) return [];
+    const request = windowRequest(view);
+    const window = bestWindow(series, request, 'highest');
+    return [
+      {
+        notice: horizonHasFavourable(series, request) ? null : texts.no_high_share_within,
+        reminder: window && { kind: 'renewables', window },
+      },
+    ];
   },
   legend: 'renewables',
   sections: commonSections,

@@ -108,7 +108,7 @@ describe('a tab with its best time, freshness line and legend', () => {
     );
   });
 
-  it('shows the cheapest window and the green-and-cheap one on the price tab', async () => {
+  it('shows the cheapest window and the one best for share and price on the price tab', async () => {
     setClock(() => tenOClock);
     await renderInFrame(<PricePage />, { renShare: share(), price: price() });
     const lines = within(bestTimeBox())
@@ -118,7 +118,7 @@ describe('a tab with its best time, freshness line and legend', () => {
       unbroken('from Today 12:00 until Today 15:00 UTC+1~· 10.0~EUR/MWh'),
       unbroken('from Today 12:00 until Today 15:00 UTC+1~· 50.0~%~· 10.0~EUR/MWh'),
     ]);
-    expect(within(bestTimeBox()).getByRole('heading', { name: 'Green and cheap' })).toBeInTheDocument();
+    expect(within(bestTimeBox()).getByRole('heading', { name: 'Best share and price' })).toBeInTheDocument();
   });
 
   it('turns the bell on once the reminder is set', async () => {
@@ -153,6 +153,35 @@ describe('a tab with its best time, freshness line and legend', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('This window has already begun.');
     expect(notifier.scheduled).toEqual([]);
   });
+
+  it.each([
+    ['renewables', 'No hour with a high share in this span; best:'],
+    ['price', 'No hour cheap for the day in this span; best:'],
+  ] as const)(
+    'says on the %s tab that no quarter hour of the span is favourable, before the best of them',
+    async (tab, notice) => {
+      setClock(() => tenOClock);
+      // Red for the next 24 hours, favourable only from Tuesday 11:00 on. The prices are coloured by
+      // their day: cheap on Monday before 10:00, and on Tuesday after 11:00.
+      const signals = timestamps.map((_, i) => (i >= 96 + 44 ? 2 : 0));
+      const renShare = new RenShareData(share().values, timestamps, signals, fetchedAt, false);
+      const quarterOfDay = (i: number) => i % 96;
+      const prices = new PriceData(
+        timestamps.map((_, i) => (i < 40 || i >= 96 + 44 ? quarterOfDay(i) : 100)),
+        timestamps,
+        timestamps.map(() => null),
+        fetchedAt,
+        'EUR/MWh',
+      );
+      await renderInFrame(tab === 'price' ? <PricePage /> : <RenPage />, { renShare, price: prices });
+      const box = within(bestTimeBox());
+      // Only the tab's own line; the one for share and price together ranks and says nothing of colours.
+      expect(box.getAllByText(/ best:$/).map((line) => line.textContent)).toEqual([notice]);
+      fireEvent.click(box.getByRole('button', { name: /^Look ahead: / }));
+      fireEvent.click(await screen.findByRole('option', { name: 'all data' }));
+      await vi.waitFor(() => expect(box.queryByText(notice)).toBeNull());
+    },
+  );
 
   it('marks the window in the tab’s strips on a tap on its line', async () => {
     setClock(() => tenOClock);

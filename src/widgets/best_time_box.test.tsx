@@ -9,6 +9,7 @@ const text = 'from Tue 00:00 until Tue 03:00 UTC+1 · 81.0 EUR/MWh';
 
 function line(overrides: Partial<BestTimeLine> = {}): BestTimeLine {
   return {
+    notice: null,
     text,
     begun: false,
     reminderSet: false,
@@ -70,7 +71,7 @@ describe('BestTimeBox', () => {
   });
 
   it('names the bell by what a tap does', () => {
-    box([line(), line({ title: 'Green and cheap', reminderSet: true })]);
+    box([line(), line({ title: 'Best share and price', reminderSet: true })]);
     const bells = screen.getAllByRole('button', { name: /remind/i });
     expect(bells.map((bell) => [bell.getAttribute('aria-label'), bell.getAttribute('aria-pressed')])).toEqual(
       [
@@ -78,7 +79,7 @@ describe('BestTimeBox', () => {
         ['Cancel the reminder', 'true'],
       ],
     );
-    expect(screen.getByRole('heading', { name: 'Green and cheap' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Best share and price' })).toBeInTheDocument();
   });
 
   it('says so when notifications are refused, and no more once a reminder is set', async () => {
@@ -103,6 +104,13 @@ describe('BestTimeBox', () => {
     expect(screen.getAllByRole('button', { name: 'Remind me when it starts' })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Remind me when it starts' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('This window has already begun.');
+  });
+
+  it('says before the window that none of the span is good', () => {
+    const notice = 'No hour with a high share in this span; best:';
+    box([line({ notice })]);
+    const window = screen.getByRole('button', { name: text });
+    expect(screen.getByText(notice).compareDocumentPosition(window)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
   it('says when no window fits, without a bell', () => {

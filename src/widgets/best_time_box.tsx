@@ -13,8 +13,10 @@ import { InfoBox } from './info_box';
 
 /** One best-time line and its bell. */
 export interface BestTimeLine {
-  /** A heading of its own, for a line beside the tab's own best window ("Green and cheap"). */
+  /** A heading of its own, for a line beside the tab's own best window ("Best share and price"). */
   title?: string;
+  /** What to say before the window, such as that none of the span is good; `null` for nothing. */
+  notice: string | null;
   /** The window's text (see `bestWindowLine`), or `null` where no window fits. */
   text: string | null;
   /** Whether the window has begun: it offers no reminder then. */
@@ -56,22 +58,25 @@ function Line(props: { line: BestTimeLine }) {
       {line.text === null ? (
         <p className="best-time-text">{texts.no_window_fits}</p>
       ) : (
-        <div className="best-time-row">
-          <button type="button" className="best-time-text" onClick={line.onMark}>
-            {line.text}
-          </button>
-          {!line.begun && (
-            <button
-              type="button"
-              className="best-time-bell"
-              aria-label={line.reminderSet ? texts.cancel_reminder : texts.remind_me}
-              aria-pressed={line.reminderSet}
-              onClick={ring}
-            >
-              <BellIcon filled={line.reminderSet} />
+        <>
+          {line.notice !== null && <p className="best-time-notice">{line.notice}</p>}
+          <div className="best-time-row">
+            <button type="button" className="best-time-text" onClick={line.onMark}>
+              {line.text}
             </button>
-          )}
-        </div>
+            {!line.begun && (
+              <button
+                type="button"
+                className="best-time-bell"
+                aria-label={line.reminderSet ? texts.cancel_reminder : texts.remind_me}
+                aria-pressed={line.reminderSet}
+                onClick={ring}
+              >
+                <BellIcon filled={line.reminderSet} />
+              </button>
+            )}
+          </div>
+        </>
       )}
       {unset !== null && !line.begun && (
         <p className="best-time-refused failure-text" role="alert">
