@@ -11,8 +11,8 @@ const renShareTab: TabDescription<RenShareData> = {
   series: (cache) => cache.renShareData,
   refreshFailed: (cache) => cache.renShareRefreshFailed,
   marker: (markers) => markers.renShareHeatMapMarker,
-  present(series, _instant, settings, language) {
-    const index = series?.currentIndex ?? -1;
+  present(series, instant, settings, language) {
+    const index = series?.findIndexBehind(instant) ?? -1;
     const value = index >= 0 ? series?.values[index] : null;
     const signal = index >= 0 ? series?.signals[index] : null;
     // Outside the series, or a quarter hour without value or signal: never a stale value.

@@ -204,3 +204,98 @@ describe('a tab with its best time, freshness line and legend', () => {
     expect(stale).toHaveClass('failure-text');
   });
 });
+
+/** What a strip's canvas is asked to fill: the present line is the one rectangle two pixels wide. */
+class FilledRects {
+  readonly rects: number[][] = [];
+  fillStyle = '';
+  strokeStyle = '';
+  lineWidth = 1;
+  font = '';
+  textAlign = 'start';
+  textBaseline = 'alphabetic';
+  direction = 'inherit';
+  fillRect(...box: number[]) {
+    this.rects.push(box);
+  }
+  measureText() {
+    return { width: 0 };
+  }
+  fillText() {}
+  beginPath() {}
+  setTransform() {}
+  clearRect() {}
+  roundRect() {}
+  stroke() {}
+}
+
+describe('a tab rebuilt at the instant the main screen holds', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // Held at 10:14 on Monday while the clock already says 10:31: every part of the tab must show 10:14's
+  // quarter hour, where the clock's would differ.
+  const held = tenOClock + 14 * 60_000;
+  const clock = tenOClock + 31 * 60_000;
+  /** Downloaded 54 minutes before the held instant, 71 before the clock: fresh only at the held one. */
+  const downloadedAt = tenOClock - 40 * 60_000;
+  // The quarter hour of 10:00 (sample 40) stands apart from that of 10:30 (sample 42), and the best
+  // three hours start at 10:15, which the clock's present quarter hour has passed.
+  const atTen = (i: number, ten: number, best: number, other: number) =>
+    i === 40 ? ten : i >= 41 && i <= 52 ? best + (i === 42 ? 1 : 0) : other;
+  const heldShare = () =>
+    new RenShareData(
+      timestamps.map((_, i) => atTen(i, 20, 90, 30)),
+      timestamps,
+      timestamps.map((_, i) => (i >= 41 && i <= 52 ? 2 : 1)),
+      downloadedAt,
+      false,
+    );
+  const heldPrice = () =>
+    new PriceData(
+      timestamps.map((_, i) => atTen(i, 60, 10, 50)),
+      timestamps,
+      timestamps.map(() => null),
+      downloadedAt,
+      'EUR/MWh',
+    );
+
+  it.each([
+    { tab: 'renewable', page: <RenPage instant={held} />, light: '20.0 %', lines: 1, week: 'Outlook' },
+    {
+      tab: 'price',
+      page: <PricePage instant={held} />,
+      light: '60.0',
+      lines: 2,
+      week: 'Day-ahead spot market price',
+    },
+  ])('shows the held quarter hour in every part of the $tab tab, never the clock’s', async (c) => {
+    setClock(() => clock);
+    const canvases = new Map<HTMLCanvasElement, FilledRects>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const drawn = canvases.get(this) ?? new FilledRects();
+      canvases.set(this, drawn);
+      // The painter uses only what the recording context has.
+      return drawn as unknown as CanvasRenderingContext2D;
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 950, height: 30 }),
+    );
+    await renderInFrame(c.page, { renShare: heldShare(), price: heldPrice() });
+
+    expect(document.querySelector('.traffic-light-value')).toHaveTextContent(c.light);
+    expect(screen.getByText('12.01.2026 at 10:14 CET')).toBeInTheDocument();
+    expect(screen.getByText('Data from 09:20')).toBeInTheDocument();
+    const sixHours = within(screen.getByRole('region', { name: /^\+6 h / })).getByRole('img');
+    expect(sixHours.getAttribute('aria-label')).toMatch(/^Mon 10:30 – Mon 16:30/);
+    const lines = within(bestTimeBox()).getAllByRole('button', { name: /^from/ });
+    expect(lines).toHaveLength(c.lines);
+    for (const line of lines) expect(line).toHaveTextContent(/^from Today 10:15 until Today 13:15 /);
+    // Monday's row, 950 pixels for its 95 quarter hours: the line of 10:14 is centred 409 pixels in.
+    const [monday, ...otherDays] = within(screen.getByRole('region', { name: c.week }))
+      .getAllByRole('img')
+      .map((strip) => canvases.get(strip as HTMLCanvasElement)?.rects.filter((rect) => rect[2] === 2));
+    expect(monday).toEqual([[408, 0, 2, 30]]);
+    expect(otherDays.flat()).toEqual([]);
+  });
+});
