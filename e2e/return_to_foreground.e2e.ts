@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dataService, dataServiceUrl, newPhone, openApp, watchConsole } from './support/app_driver';
 import { browserFixture } from './support/browser';
 import { countWidgetRedraws, trafficLightValues, watchDataRequests } from './support/page_probes';
+import { decimal, indexAt, renSeries } from './support/served_series';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 /** Past the 31 minutes a renewable series counts as fresh. */
@@ -61,7 +62,7 @@ describe('the return to the foreground', () => {
     await page.context().close();
   });
 
-  it('without a connection shows the no-connection toast and downloads nothing', async () => {
+  it('without a connection shows the no-connection toast, downloads nothing and shows the present of the held series', async () => {
     const { page, seen, asked } = await mainScreen();
     const before = await shownShare(page);
     await page.clock.setSystemTime(new Date(later));
@@ -72,7 +73,11 @@ describe('the return to the foreground', () => {
     await toast.waitFor();
     expect(await toast.evaluate((box) => box.classList.contains('platform-toast'))).toBe(true);
     expect(asked).toEqual([]);
-    expect(await shownShare(page)).toBe(before);
+    const series = await renSeries('de');
+    const share = series.values[indexAt(series, Date.parse(later))];
+    expect(share).not.toBeNull();
+    expect(await shownShare(page)).toBe(`${decimal(share ?? Number.NaN, 'de')} %`);
+    expect(await shownShare(page)).not.toBe(before);
     expect(seen.errors).toEqual([]);
     await page.context().close();
   });

@@ -1,4 +1,5 @@
 import { hourMs, quarterHourMs } from '../lib/durations';
+import { quarterHourOf } from '../lib/quarter_hours';
 import type { Instant, Signal, TimedData } from './models';
 
 /** Whole hours a window lasts: 1 to 8. */
@@ -86,11 +87,6 @@ function meanOf(values: readonly (number | null)[], from: number, n: number): nu
   let sum = 0;
   for (let i = from; i < from + n; i++) sum += values[i] ?? 0;
   return sum / n;
-}
-
-/** The start of the quarter hour that holds `instant`; European zones keep whole quarter hours. */
-function quarterHourOf(instant: Instant): Instant {
-  return instant - (((instant % quarterHourMs) + quarterHourMs) % quarterHourMs);
 }
 
 /** The latest instant a window may end at. */

@@ -64,7 +64,7 @@ export function HomePage() {
   const publishingNotesMade = useNeededOnce(dialog === 'publishingNotes');
   const settingsMade = useNeededOnce(dialog === 'settings');
   useBackgroundRefresh(showNow);
-  useForegroundReturn(showNow);
+  useForegroundReturn();
   useReconnectRefresh();
 
   const choose = (entry: Dialog) => {

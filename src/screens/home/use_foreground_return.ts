@@ -17,19 +17,17 @@ async function checkInternetConnection(noConnectionText: string): Promise<boolea
 }
 
 /**
- * On each return to the foreground: with a connection, the renewable series is brought up to date and
- * `onUpdated` runs; without one, the no-connection toast.
+ * On each return to the foreground: with a connection, the renewable series is brought up to date;
+ * without one, the no-connection toast. The shown instant moves on by itself (`useShownInstant`).
  */
-export function useForegroundReturn(onUpdated: () => void): void {
+export function useForegroundReturn(): void {
   const settings = useRead(AppSettings);
   const cache = useRead(Cache);
   const texts = useTexts();
   const onReturn = useEffectEvent(() => {
     checkInternetConnection(texts.no_internet_connection)
       .then(async (connected) => {
-        if (!connected) return;
-        await updateRenShareOnReturn({ settings, cache, texts });
-        onUpdated();
+        if (connected) await updateRenShareOnReturn({ settings, cache, texts });
       })
       .catch((failure: unknown) => log(`update on return failed: ${String(failure)}`));
   });
