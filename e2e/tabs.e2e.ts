@@ -68,6 +68,14 @@ function local(t: number, zone: string, options: Intl.DateTimeFormatOptions): st
 const hourMinute = (t: number, zone: string) =>
   local(t, zone, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
+/** The words of a tap's message, the weekdays by their English abbreviations. */
+interface DayWords {
+  from: string;
+  until: string;
+  today: string;
+  weekdays: Record<string, string>;
+}
+
 /** " UTC+1": the offset in force at `t` in `zone`, in whole hours. */
 function utcOffset(t: number, zone: string): string {
   const [, sign = '+', hours = '0'] =
@@ -79,17 +87,11 @@ function utcOffset(t: number, zone: string): string {
  * The message of a tap on `run`: when it starts and when it ends, each on its own day, in words of
  * `texts`; the offset once when both ends share it, else after each.
  */
-function runMessage(
-  series: Series,
-  run: Run,
-  now: number,
-  zone: string,
-  texts: { from: string; until: string; today: string },
-): string {
+function runMessage(series: Series, run: Run, now: number, zone: string, texts: DayWords): string {
   const day = (t: number) =>
     local(t, zone, { day: 'numeric' }) === local(now, zone, { day: 'numeric' })
       ? texts.today
-      : local(t, zone, { weekday: 'short' });
+      : texts.weekdays[local(t, zone, { weekday: 'short' })];
   const parts: { words: string; at: number }[] = [];
   if (run.from > series.times[0]) {
     parts.push({ words: `${texts.from} ${day(run.from)} ${hourMinute(run.from, zone)}`, at: run.from });
@@ -150,7 +152,12 @@ async function countMessages(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => window.messagesShown);
 }
 
-const german = { from: 'von', until: 'bis', today: 'Heute' };
+const german: DayWords = {
+  from: 'von',
+  until: 'bis',
+  today: 'Heute',
+  weekdays: { Mon: 'Mo', Tue: 'Di', Wed: 'Mi', Thu: 'Do', Fri: 'Fr', Sat: 'Sa', Sun: 'So' },
+};
 
 describe('the two tabs', () => {
   it.each([
@@ -159,7 +166,7 @@ describe('the two tabs', () => {
       colorScheme: 'light',
       now: winterMorning,
       date: '15.01.2026 um 10:17 CET',
-      days: ['Heute', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed'],
+      days: ['Heute', 'Fr', 'Sa', 'So', 'Mo', 'Di', 'Mi'],
       ring: '#d7d7d7',
     },
     {
@@ -167,7 +174,7 @@ describe('the two tabs', () => {
       colorScheme: 'dark',
       now: summerMorning,
       date: '15.07.2026 um 10:17 CEST',
-      days: ['Heute', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue'],
+      days: ['Heute', 'Do', 'Fr', 'Sa', 'So', 'Mo', 'Di'],
       ring: '#a9a9a9',
     },
     {
@@ -185,6 +192,14 @@ describe('the two tabs', () => {
       date: '15.01.2026 at 10:17 CET',
       days: ['Today', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed'],
       ring: '#a9a9a9',
+    },
+    {
+      locale: 'fr-FR',
+      colorScheme: 'light',
+      now: summerMorning,
+      date: '15.07.2026 à 10:17 CEST',
+      days: ["Aujourd'hui", 'jeu.', 'ven.', 'sam.', 'dim.', 'lun.', 'mar.'],
+      ring: '#d7d7d7',
     },
   ] as const)(
     'show the present quarter hour, the next hours and the days ahead: $date, $colorScheme',

@@ -79,7 +79,7 @@ afterEach(() => setClock(null));
 describe('reminderText', () => {
   it.each([
     [renewables, en, 'The greenest time starts now', 'from Tue 00:00 until Tue 03:00 UTC+1 · 72.5 %'],
-    [price, de, 'Jetzt beginnt die günstigste Zeit', 'von Tue 00:00 bis Tue 03:00 UTC+1 · 81,0 EUR / MWh'],
+    [price, de, 'Jetzt beginnt die günstigste Zeit', 'von Di 00:00 bis Di 03:00 UTC+1 · 81,0 EUR / MWh'],
     [
       greenAndCheap,
       en,

@@ -150,7 +150,7 @@ describe('the best-time lines', () => {
       unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 81.0~EUR~/~MWh'),
     );
     expect(bestWindowLine(window, shareText(45.678, 'de'), berlin, new AppLocalizationsDe(), monday)).toBe(
-      unbroken('von Tue 00:00 bis Tue 03:00 UTC+1~· 45,68~%'),
+      unbroken('von Di 00:00 bis Di 03:00 UTC+1~· 45,68~%'),
     );
   });
 

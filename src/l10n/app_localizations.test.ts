@@ -120,7 +120,7 @@ describe('the catalogues', () => {
       'Rosso - Giallo - Blu',
     ],
     ['light', 'Hell', 'Light', 'Claro', 'Clair', 'Luce'],
-    ['dark', 'Dunkel', 'Dark', 'Oscuro', 'Sobmre', 'Scuro'],
+    ['dark', 'Dunkel', 'Dark', 'Oscuro', 'Sombre', 'Scuro'],
     ['system', 'System', 'System', 'Sistema', 'Système', 'Sistema'],
     [
       'no_internet_connection',
@@ -138,9 +138,15 @@ describe('the catalogues', () => {
     expect(texts).toEqual([de, en, es, fr, it]);
   });
 
-  it.each(supportedLocales)('name the weekdays in English in %s', (locale) => {
+  it.each<[SupportedLocale, string[]]>([
+    ['de', ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']],
+    ['en', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
+    ['es', ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom']],
+    ['fr', ['lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.', 'dim.']],
+    ['it', ['lun', 'mar', 'mer', 'gio', 'ven', 'sab', 'dom']],
+  ])('name the weekdays in %s in its own words, Monday first', (locale, words) => {
     const { mon, tue, wed, thu, fri, sat, sun } = catalogue[locale];
-    expect([mon, tue, wed, thu, fri, sat, sun]).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect([mon, tue, wed, thu, fri, sat, sun]).toEqual(words);
   });
 
   it('name the data website by its domain in the chart link and the welcome text', () => {

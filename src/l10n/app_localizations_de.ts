@@ -22,13 +22,13 @@ export class AppLocalizationsDe extends AppLocalizations {
   readonly start = 'Start';
   readonly today = 'Heute';
   readonly tomorrow = 'Morgen';
-  readonly mon = 'Mon';
-  readonly tue = 'Tue';
-  readonly wed = 'Wed';
-  readonly thu = 'Thu';
-  readonly fri = 'Fri';
-  readonly sat = 'Sat';
-  readonly sun = 'Sun';
+  readonly mon = 'Mo';
+  readonly tue = 'Di';
+  readonly wed = 'Mi';
+  readonly thu = 'Do';
+  readonly fri = 'Fr';
+  readonly sat = 'Sa';
+  readonly sun = 'So';
   readonly explanation = 'Erklärung';
   readonly explanations_power_traffic_light =
     `Die Ampel soll es leichter machen, den Verbrauch an die aktuelle Erzeugung anzupassen. Grundlage ist der Anteil erneuerbarer Energien an der elektrischen Last.

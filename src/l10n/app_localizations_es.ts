@@ -22,13 +22,13 @@ export class AppLocalizationsEs extends AppLocalizations {
   readonly start = 'Empezar';
   readonly today = 'Hoy';
   readonly tomorrow = 'mañana';
-  readonly mon = 'Mon';
-  readonly tue = 'Tue';
-  readonly wed = 'Wed';
-  readonly thu = 'Thu';
-  readonly fri = 'Fri';
-  readonly sat = 'Sat';
-  readonly sun = 'Sun';
+  readonly mon = 'lun';
+  readonly tue = 'mar';
+  readonly wed = 'mié';
+  readonly thu = 'jue';
+  readonly fri = 'vie';
+  readonly sat = 'sáb';
+  readonly sun = 'dom';
   readonly explanation = 'Explicación';
   readonly explanations_power_traffic_light =
     `El semáforo pretende facilitar la adaptación del consumo a la generación actual. Se basa en la cuota de energías renovables en la carga eléctrica.

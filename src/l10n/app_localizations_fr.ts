@@ -22,13 +22,13 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly start = 'Commencer';
   readonly today = "Aujourd'hui";
   readonly tomorrow = 'demain';
-  readonly mon = 'Mon';
-  readonly tue = 'Tue';
-  readonly wed = 'Wed';
-  readonly thu = 'Thu';
-  readonly fri = 'Fri';
-  readonly sat = 'Sat';
-  readonly sun = 'Sun';
+  readonly mon = 'lun.';
+  readonly tue = 'mar.';
+  readonly wed = 'mer.';
+  readonly thu = 'jeu.';
+  readonly fri = 'ven.';
+  readonly sat = 'sam.';
+  readonly sun = 'dim.';
   readonly explanation = 'Explication';
   readonly explanations_power_traffic_light =
     `Le feu a pour but de faciliter l'adaptation de la consommation à la production du moment. Il repose sur la part des énergies renouvelables dans la charge électrique.
@@ -68,7 +68,7 @@ Prix supérieur au quantile 0,8`;
   readonly green_yellow_red = 'Rouge - Jaune - Vert';
   readonly blue_yellow_red = 'Rouge - Jaune - Bleu';
   readonly light = 'Clair';
-  readonly dark = 'Sobmre';
+  readonly dark = 'Sombre';
   readonly system = 'Système';
   readonly info = 'Informations';
   readonly feedback = 'Commentaires';

@@ -22,13 +22,13 @@ export class AppLocalizationsIt extends AppLocalizations {
   readonly start = 'Inizia';
   readonly today = 'Oggi';
   readonly tomorrow = 'domani';
-  readonly mon = 'Mon';
-  readonly tue = 'Tue';
-  readonly wed = 'Wed';
-  readonly thu = 'Thu';
-  readonly fri = 'Fri';
-  readonly sat = 'Sat';
-  readonly sun = 'Sun';
+  readonly mon = 'lun';
+  readonly tue = 'mar';
+  readonly wed = 'mer';
+  readonly thu = 'gio';
+  readonly fri = 'ven';
+  readonly sat = 'sab';
+  readonly sun = 'dom';
   readonly explanation = 'Spiegazione';
   readonly explanations_power_traffic_light =
     `Il semaforo ha lo scopo di rendere più facile adeguare i consumi alla produzione del momento. Si basa sulla quota di energie rinnovabili nel carico elettrico.

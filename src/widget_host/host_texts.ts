@@ -9,6 +9,7 @@ export interface HostTexts {
   screen: string;
   noDataTitle: string;
   noDataBody: string;
+  /** Where the store has no day words: the app's own, so that the widget and the app agree. */
   today: string;
   tomorrow: string;
   colors: Record<ColorName, string>;
@@ -52,7 +53,7 @@ export const hostTexts: Record<HostLanguage, HostTexts> = {
     noDataTitle: 'Aún no hay datos',
     noDataBody: 'El widget se completará en cuanto la app haya cargado datos.',
     today: 'Hoy',
-    tomorrow: 'Mañana',
+    tomorrow: 'mañana',
     colors: {
       red: 'rojo',
       yellow: 'amarillo',
@@ -70,8 +71,8 @@ export const hostTexts: Record<HostLanguage, HostTexts> = {
     screen: 'Écran d’accueil',
     noDataTitle: 'Pas encore de données',
     noDataBody: 'Le widget se remplira dès que l’application aura chargé des données.',
-    today: 'Aujourd’hui',
-    tomorrow: 'Demain',
+    today: "Aujourd'hui",
+    tomorrow: 'demain',
     colors: {
       red: 'rouge',
       yellow: 'jaune',
@@ -90,7 +91,7 @@ export const hostTexts: Record<HostLanguage, HostTexts> = {
     noDataTitle: 'Ancora nessun dato',
     noDataBody: 'Il widget si completerà non appena l’app avrà caricato i dati.',
     today: 'Oggi',
-    tomorrow: 'Domani',
+    tomorrow: 'domani',
     colors: {
       red: 'rosso',
       yellow: 'giallo',

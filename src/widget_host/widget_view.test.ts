@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { getByRole, getByText, queryByRole } from '@testing-library/dom';
 import { afterEach, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
 import { type HostLanguage, hostLanguage, hostTexts } from './host_texts';
 import { readWidgetData, type WidgetData } from './widget_data';
 import { flagPicture, fullStore, reader, withEntry } from './widget_fixture';
@@ -107,6 +108,16 @@ describe('renderWidget', () => {
     expect(queryByRole(root, 'img', { name: /Colour scheme/ })).toBeNull();
     expect(getByRole(root, 'img', { name: 'Heute: 0.25 h blue, 23.75 h no data' })).toBeInTheDocument();
   });
+
+  it.each(['de', 'en', 'es', 'fr', 'it'] as const)(
+    'names the strips in %s with the app’s day words when the store has none',
+    (language) => {
+      const { today, tomorrow } = lookupAppLocalizations(language);
+      const root = draw({ ...full(), todayLabel: null, tomorrowLabel: null }, language);
+      const names = [...root.querySelectorAll('.strip')].map((strip) => strip.getAttribute('aria-label'));
+      expect(names.map((name) => name?.slice(0, name.indexOf(':')))).toEqual([today, tomorrow]);
+    },
+  );
 
   it.each([
     ['de', 'Noch keine Daten', 'Das Widget füllt sich, sobald die App Daten geladen hat.'],

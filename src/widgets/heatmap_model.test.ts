@@ -4,6 +4,7 @@ import type { ColorMap } from '../handler/colors';
 import { TimedData } from '../handler/models';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
 import { screenReaderLabels } from '../l10n/screen_reader_labels';
 import { ValueNotifier } from '../lib/notifier';
 import { setClock } from '../platform/clock';
@@ -218,6 +219,17 @@ describe('tap', () => {
     expect(selection?.interval.start?.instant).toBe(mon(10).instant);
     expect(selection?.interval.end?.instant).toBe(plus(mon(14), 24 * 60).instant);
     expect(selection?.color).toBe(green);
+  });
+
+  it.each([
+    ['de', 'von Heute 10:00 bis Di 14:15 UTC+1'],
+    ['es', 'desde Hoy 10:00 hasta mar 14:15 UTC+1'],
+    ['fr', "depuis Aujourd'hui 10:00 jusqu'à mar. 14:15 UTC+1"],
+    ['it', 'da Oggi 10:00 fino al mar 14:15 UTC+1'],
+  ])('names the days in the display language, %s', (locale, message) => {
+    expect(tapSelection(sixHours, null, 0, 240, lookupAppLocalizations(locale), berlin)?.message).toBe(
+      message,
+    );
   });
 
   it.each([
