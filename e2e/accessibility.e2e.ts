@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations_lookup';
 import { type ColorWord, screenReaderLabels } from '../src/l10n/screen_reader_labels';
-import { newPhone, openApp, settle } from './support/app_driver';
+import { dataService, newPhone, openApp, pullToRefresh, settle } from './support/app_driver';
 import { browserFixture } from './support/browser';
 
 const winterMorning = '2026-01-15T09:17:00Z';
@@ -37,7 +37,11 @@ const colorNames: Record<string, ColorWord> = {
 const browser = browserFixture();
 
 type OverlayEvent =
-  'ionPopoverDidPresent' | 'ionPopoverDidDismiss' | 'ionModalDidPresent' | 'ionModalDidDismiss';
+  | 'ionPopoverDidPresent'
+  | 'ionPopoverDidDismiss'
+  | 'ionModalDidPresent'
+  | 'ionModalDidDismiss'
+  | 'ionToastDidPresent';
 
 /** Runs `action` and waits until the overlay it opens or closes has finished its animation. */
 async function overlay(page: Page, event: OverlayEvent, action: () => Promise<void>): Promise<void> {
@@ -109,27 +113,36 @@ async function walkScreens(page: Page, visit: (screen: Screen) => Promise<void>)
   }
 }
 
-/** The serious and critical findings of axe on the page as it is now, one line each. */
-async function axeFindings(page: Page): Promise<string[]> {
+/**
+ * The serious and critical findings of axe on the page as it is now, one line each; all rules or
+ * `only`. axe waits on timers of its own: with the page's clock paused, `stepClock` moves it on a
+ * millisecond at a time until axe is done, so that what it looks at stays on the screen.
+ */
+async function axeFindings(page: Page, only?: string[], stepClock = false): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async () => {
+  if (stepClock) {
+    let done = false;
+    const findings = axeFindings(page, only).finally(() => {
+      done = true;
+    });
+    while (!done) await page.clock.runFor(1);
+    return findings;
+  }
+  return page.evaluate(async (only) => {
     const { axe } = window;
-    const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
-    // Left out on its element only: the tab labels keep the brand's fixed colours on the bar's
-    // green (2.68:1 selected, 3.31:1 unselected), below what axe asks for.
-    const leftOut = (rule: string, element: Element | undefined) =>
-      rule === 'color-contrast' && element?.matches('.home-tab');
+    const results = await axe.run(document, {
+      resultTypes: ['violations'],
+      ...(only ? { runOnly: only } : {}),
+    });
     return results.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .flatMap((violation) =>
-        violation.nodes
-          .filter((node) => !leftOut(violation.id, node.element))
-          .map(
-            (node) =>
-              `${violation.id} (${violation.impact}) at ${JSON.stringify(node.target)}: ${node.failureSummary}`,
-          ),
+        violation.nodes.map(
+          (node) =>
+            `${violation.id} (${violation.impact}) at ${JSON.stringify(node.target)}: ${node.failureSummary}`,
+        ),
       );
-  });
+  }, only);
 }
 
 const controlRoles = new Set([
@@ -214,6 +227,70 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (colorScheme) => {
       expect(Object.keys(findings)).toHaveLength(8);
       expect(Object.entries(findings).filter(([, found]) => found.length > 0)).toEqual([]);
       expect(Object.entries(badNames).filter(([, bad]) => bad.length > 0)).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('colour contrast, without exemptions', () => {
+  // In Berlin 07:17, when the price light is red, and 13:17, when it is favourable.
+  it.each([
+    { colorScheme: 'light', scheme: 'green', now: '2026-01-15T06:17:00Z', lights: ['green', 'red'] },
+    { colorScheme: 'dark', scheme: 'green', now: '2026-01-15T06:17:00Z', lights: ['green', 'red'] },
+    { colorScheme: 'light', scheme: 'blue', now: '2026-01-15T12:17:00Z', lights: ['blue', 'blue'] },
+    { colorScheme: 'dark', scheme: 'blue', now: '2026-01-15T12:17:00Z', lights: ['blue', 'blue'] },
+  ] as const)(
+    'in the $colorScheme theme with the lights $lights, both tabs, a tapped run and the failure bar read',
+    async (c) => {
+      const context = await newPhone(browser(), {
+        colorScheme: c.colorScheme,
+        stored: { introShownAlready: 'true', colorHigh: c.scheme },
+      });
+      const page = await context.newPage();
+      await openApp(page, c.now);
+      await expect.poll(() => page.locator('.day-row').count()).toBeGreaterThan(2);
+      await expect.poll(() => page.locator('.box-loading').count()).toBe(0);
+      await settle(page);
+      const lights = await page
+        .locator('.traffic-light-inner')
+        .evaluateAll((circles) => circles.map((circle) => getComputedStyle(circle).backgroundColor));
+      expect(lights.map((light) => colorNames[light])).toEqual(c.lights);
+      const texts = lookupAppLocalizations('de');
+      const findings: Record<string, string[]> = {};
+      findings.renewables = await axeFindings(page, ['color-contrast']);
+
+      // The message of a tap on the six-hour strip stands on the tapped colour, the favourable one.
+      const message = page.locator('ion-toast.snack-bar .toast-message');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await overlay(page, 'ionToastDidPresent', async () => {
+        await page
+          .locator('.tab-page')
+          .first()
+          .locator('canvas')
+          .first()
+          .tap({ position: { x: 20, y: 15 } });
+        await page.clock.runFor(500);
+      });
+      expect(await message.textContent()).toMatch(/ UTC\+1$/);
+      findings['tapped run'] = await axeFindings(page, ['color-contrast'], true);
+      await page.clock.runFor(3000);
+      await page.clock.resume();
+      await expect.poll(() => page.locator('ion-toast.snack-bar').count()).toBe(0);
+
+      await showTab(page, 1);
+      findings.price = await axeFindings(page, ['color-contrast']);
+
+      try {
+        await dataService.fault('not-json');
+        await overlay(page, 'ionToastDidPresent', () => pullToRefresh(page));
+        expect(await message.textContent()).toBe(texts.no_internet_connection);
+        findings['failure bar'] = await axeFindings(page, ['color-contrast']);
+      } finally {
+        await dataService.fault('none');
+      }
+      await page.screenshot({ path: `e2e/out/contrast-${c.colorScheme}-${c.scheme}.png` });
+      expect(Object.keys(findings)).toHaveLength(4);
+      expect(Object.entries(findings).filter(([, found]) => found.length > 0)).toEqual([]);
       await context.close();
     },
   );

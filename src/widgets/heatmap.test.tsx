@@ -208,7 +208,10 @@ describe('Heatmap', () => {
     // The toast draws its message inside its shadow root.
     const message = () => document.querySelector('ion-toast')?.shadowRoot?.querySelector('[role="status"]');
     await waitFor(() => expect(message()).toHaveTextContent('from Today 10:00 until Tue 14:15 UTC+1'));
-    expect(document.querySelector('ion-toast')?.style.getPropertyValue('--background')).toBe('#1a9850');
+    const toast = document.querySelector('ion-toast');
+    expect(toast?.style.getPropertyValue('--background')).toBe('#1a9850');
+    // White on the green would read at 3.72:1 only.
+    expect(toast?.style.getPropertyValue('--color')).toBe('#000000');
     await waitFor(() => expect(marker.value?.end?.instant).toBe(mon(14).instant + 24 * 3_600_000));
     expect(ctx.calls).toContainEqual({ op: 'fillRect', args: [30, 0, 10, 30], fill: '#665588' });
 

@@ -400,7 +400,7 @@ describe('showSelection', () => {
 
     showSelection(selection, marker, { show: (message) => shown.push(message) });
     expect(shown).toEqual([
-      expect.objectContaining({ text: selection.message, background: '#1a9850', durationMs: 2800 }),
+      expect.objectContaining({ text: selection.message, background: green, durationMs: 2800 }),
     ]);
     expect(marker.value).toBeNull();
 

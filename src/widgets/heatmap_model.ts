@@ -345,7 +345,7 @@ export function showSelection(
   marker.value = null;
   snackBar.show({
     text: selection.message,
-    background: cssColor(selection.color),
+    background: selection.color,
     durationMs: messageDurationMs,
     onShown: () => {
       marker.value = selection.interval;

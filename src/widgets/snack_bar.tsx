@@ -1,11 +1,13 @@
 import { IonToast } from '@ionic/react';
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { type Argb, cssColor, textColorOn } from '../handler/colors';
+import { useDarkTheme } from './app_frame_context';
 
 /** A short message at the bottom of the screen. */
 export interface SnackBarMessage {
   text: string;
-  /** CSS colour of the bar. */
-  background: string;
+  /** The bar's colour; a translucent one lets the page show through. */
+  background: Argb;
   durationMs: number;
   /** Called once the message has appeared on the screen. */
   onShown?: () => void;
@@ -18,12 +20,8 @@ export interface SnackBar {
 
 const SnackBarContext = createContext<SnackBar | null>(null);
 
-/** Black or white, whichever reads better on the background. */
-function textColorOn(background: string): string {
-  const hex = background.replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-  return 0.299 * r + 0.587 * g + 0.114 * b > 150 ? '#000000' : '#ffffff';
-}
+/** The toolkit's page background in either theme: what shows through a translucent bar. */
+const pageBackground = { light: 0xffffffff, dark: 0xff121212 } as const satisfies Record<string, Argb>;
 
 let nextId = 0;
 
@@ -34,8 +32,12 @@ export function SnackBarProvider(props: { children: ReactNode }) {
     () => ({ show: (message) => setCurrent({ ...message, id: ++nextId }) }),
     [],
   );
+  const dark = useDarkTheme();
   const style = current
-    ? ({ '--background': current.background, '--color': textColorOn(current.background) } as CSSProperties)
+    ? ({
+        '--background': cssColor(current.background),
+        '--color': cssColor(textColorOn(current.background, pageBackground[dark ? 'dark' : 'light'])),
+      } as CSSProperties)
     : undefined;
   return (
     <SnackBarContext.Provider value={snackBar}>

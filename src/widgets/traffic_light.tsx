@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppSettings } from '../handler/app_settings';
-import { type Argb, cssColor } from '../handler/colors';
+import { type Argb, cssColor, textColorOn } from '../handler/colors';
 import { useDarkTheme, useScreenReaderLabels } from './app_frame_context';
 import { colorWordOf } from './heatmap_model';
 
@@ -8,7 +8,8 @@ import { colorWordOf } from './heatmap_model';
 export const noValueGrey: Argb = 0xffbdbdbd;
 
 /**
- * The round light: an outer ring, and the inner circle in the light's colour holding the value.
+ * The round light: an outer ring, and the inner circle in the light's colour holding the value, in
+ * black or white as reads better on it (black on the red light falls short for the unit's size).
  * Its label says the colour too, which is the light's message.
  */
 export function TrafficLight(props: { color: Argb; label: string; children: ReactNode }) {
@@ -22,7 +23,10 @@ export function TrafficLight(props: { color: Argb; label: string; children: Reac
       aria-label={word ? `${props.label}, ${extra.colors[word]}` : props.label}
       style={{ background: cssColor(dark ? AppSettings.grey : AppSettings.white) }}
     >
-      <div className="traffic-light-inner" style={{ background: cssColor(props.color) }}>
+      <div
+        className="traffic-light-inner"
+        style={{ background: cssColor(props.color), color: cssColor(textColorOn(props.color)) }}
+      >
         {props.children}
       </div>
     </div>

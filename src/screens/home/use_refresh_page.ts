@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { AppSettings } from '../../handler/app_settings';
 import { Cache } from '../../handler/cache';
-import { cssColor } from '../../handler/colors';
 import { refreshBothSeries } from '../../handler/refresh';
 import { useRead } from '../../lib/shared_objects';
 import { useTexts } from '../../widgets/app_frame_context';
@@ -21,7 +20,7 @@ export function useRefreshPage(): () => Promise<boolean> {
     if (await refreshBothSeries({ settings, cache, texts })) return true;
     snackBar.show({
       text: texts.no_internet_connection,
-      background: cssColor(failureBarColor),
+      background: failureBarColor,
       durationMs: failureBarMs,
     });
     return false;
