@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { webWidgetStorage, widgetGroupId } from '../src/platform/home_widget/definitions';
 import { appUrl, newPhone, openApp, pullToRefresh, watchConsole } from './support/app_driver';
 import { browserFixture } from './support/browser';
 
@@ -16,6 +17,8 @@ async function phoneWithWidget(options: {
   locale: string;
   colorScheme: 'light' | 'dark';
   stored?: Record<string, string>;
+  width?: number;
+  height?: number;
 }) {
   const context = await newPhone(browser(), {
     ...options,
@@ -89,4 +92,83 @@ describe('the home-screen widget stand-in', () => {
     expect(seen.errors).toEqual([]);
     await context.close();
   });
+});
+
+/**
+ * What of the widget's texts a reader cannot see whole: a text wider than its box, a line cut by the
+ * card or a box that clips, and figures of the hours that touch their neighbours or leave their column.
+ */
+function cutTexts(widget: Page): Promise<string[]> {
+  return widget.evaluate(() => {
+    const problems: string[] = [];
+    const linesOf = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].filter((line) => line.width > 0);
+    };
+    const inside = (line: DOMRect, box: DOMRect) =>
+      line.left >= box.left - 0.5 &&
+      line.right <= box.right + 0.5 &&
+      line.top >= box.top - 0.5 &&
+      line.bottom <= box.bottom + 0.5;
+    for (const selector of ['.title', '.country', '.date', '.best-window']) {
+      const element = document.querySelector(selector);
+      if (!element) {
+        problems.push(`no ${selector}`);
+        continue;
+      }
+      const text = element.textContent;
+      if (element.scrollWidth > element.clientWidth) problems.push(`"${text}" is wider than its box`);
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === 'visible' && !box.classList.contains('widget')) continue;
+        if (!linesOf(element).every((line) => inside(line, box.getBoundingClientRect())))
+          problems.push(`"${text}" is cut by .${box.className}`);
+      }
+    }
+    const figures = [...document.querySelectorAll('.hour-average')].map((figure) => ({
+      text: figure.textContent,
+      line: linesOf(figure)[0],
+      column: (figure.parentElement as Element).getBoundingClientRect(),
+    }));
+    figures.forEach(({ text, line, column }, n) => {
+      if (!inside(line, column)) problems.push(`"${text}" leaves its column`);
+      const next = figures[n + 1];
+      if (next && next.line.left - line.right < 4) problems.push(`"${text}" and "${next.text}" run together`);
+    });
+    return problems;
+  });
+}
+
+describe('the widget stand-in on a phone 320 px wide', () => {
+  it.each(['de-DE', 'en-GB', 'es-ES', 'fr-FR', 'it-IT'])(
+    'in %s, shows its title, place, date and best-time line whole, and space between the hour figures',
+    async (locale) => {
+      const { context, widget, app, seen } = await phoneWithWidget({
+        locale,
+        colorScheme: 'light',
+        width: 320,
+        height: 640,
+      });
+      await openApp(app, springMorning);
+      // The best window's keys come last in an update.
+      const stored = (id: string) =>
+        app.evaluate((key) => localStorage.getItem(key), webWidgetStorage.dataKey(widgetGroupId, id));
+      await expect.poll(() => stored('best_window_average')).toMatch(/%/);
+      await widget.locator('.best-window').waitFor();
+      // The widest figures an hour can have, as the app would write them for a country all renewable.
+      await app.evaluate(
+        (keys) => {
+          for (const key of keys) localStorage.setItem(key, JSON.stringify('100%'));
+        },
+        Array.from({ length: 6 }, (_, n) => webWidgetStorage.dataKey(widgetGroupId, `hour_average_${n}`)),
+      );
+      await expect
+        .poll(() => widget.locator('.hour-average').allTextContents())
+        .toEqual(Array(6).fill('100%'));
+      await widget.screenshot({ path: `e2e/out/widget-320-light-${locale.slice(0, 2)}.png` });
+      expect(await cutTexts(widget)).toEqual([]);
+      expect(seen.errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -120,6 +120,14 @@ function schemeLegend(doc: Document, high: 'green' | 'blue' | null, texts: HostT
   return legend;
 }
 
+/** "57%" as its number and a smaller "%": six such figures fit side by side on a narrow card. */
+function averageFigure(doc: Document, average: string | null): HTMLElement {
+  const figure = element(doc, 'span', average === '--%' ? 'hour-average none' : 'hour-average');
+  if (average?.endsWith('%')) figure.append(average.slice(0, -1), element(doc, 'span', 'unit', '%'));
+  else figure.append(average ?? '');
+  return figure;
+}
+
 function hourColumns(doc: Document, hours: readonly HourColumn[]): HTMLElement {
   return element(
     doc,
@@ -131,12 +139,7 @@ function hourColumns(doc: Document, hours: readonly HourColumn[]): HTMLElement {
         'li',
         n === 0 ? 'hour present' : 'hour',
         element(doc, 'span', 'hour-label', hour.label ?? ''),
-        element(
-          doc,
-          'span',
-          hour.average === '--%' ? 'hour-average none' : 'hour-average',
-          hour.average ?? '',
-        ),
+        averageFigure(doc, hour.average),
       ),
     ),
   );
