@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { now } from '../platform/clock';
 import { formatTime, formatWeekday } from '../platform/formatting';
-import type { TimeZone, ZonedInstant } from '../platform/time_zones';
+import type { ZonedInstant } from '../platform/time_zones';
 
 const weekdayTexts: Record<string, (texts: AppLocalizations) => string> = {
   Mon: (texts) => texts.mon,
@@ -19,25 +18,29 @@ export function getWeekDay(instant: ZonedInstant, texts: AppLocalizations): stri
   return weekdayTexts[formatted]?.(texts) ?? formatted;
 }
 
-/** Whether the instant falls on today's day of the month in `todayZone`. */
-function isToday(instant: ZonedInstant, todayZone: TimeZone): boolean {
-  return instant.fields.day === todayZone.fields(now()).day;
+/**
+ * Whether the instant falls on the local date of `today`, the present as the screen shows it, in the
+ * zone whose calendar names "today".
+ */
+function isToday(instant: ZonedInstant, today: ZonedInstant): boolean {
+  const [a, b] = [instant.fields, today.fields];
+  return a.day === b.day && a.month === b.month && a.year === b.year;
 }
 
 /** `today` when the instant falls today (see `isToday`), else its weekday. */
-function dayWord(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
-  return isToday(instant, todayZone) ? texts.today : getWeekDay(instant, texts);
+function dayWord(instant: ZonedInstant, texts: AppLocalizations, today: ZonedInstant): string {
+  return isToday(instant, today) ? texts.today : getWeekDay(instant, texts);
 }
 
 /** The day word and "HH:MM" of an instant, the day being the one the instant itself falls on. */
-export function dayAndTime(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
-  return `${dayWord(instant, texts, todayZone)} ${formatTime(instant.instant, instant.zone)}`;
+export function dayAndTime(instant: ZonedInstant, texts: AppLocalizations, today: ZonedInstant): string {
+  return `${dayWord(instant, texts, today)} ${formatTime(instant.instant, instant.zone)}`;
 }
 
-/** "HH:MM" of an instant that falls today, else its day word and "HH:MM": an instant seen from now. */
-export function timeFromToday(instant: ZonedInstant, texts: AppLocalizations, todayZone: TimeZone): string {
+/** "HH:MM" of an instant that falls today, else its day word and "HH:MM": an instant seen from `today`. */
+export function timeFromToday(instant: ZonedInstant, texts: AppLocalizations, today: ZonedInstant): string {
   const time = formatTime(instant.instant, instant.zone);
-  return isToday(instant, todayZone) ? time : `${getWeekDay(instant, texts)} ${time}`;
+  return isToday(instant, today) ? time : `${getWeekDay(instant, texts)} ${time}`;
 }
 
 /** " UTC+1": the whole hours of the offset in force at the instant. */

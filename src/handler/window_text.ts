@@ -30,12 +30,13 @@ export function windowSpanText(
 ): string {
   const start = new ZonedInstant(window.start, zone);
   const end = new ZonedInstant(window.end, zone);
+  const today = new ZonedInstant(present, zone);
   if (hasBegun(window, present)) {
-    return spanWords([{ words: `${texts.now_until} ${timeFromToday(end, texts, zone)}`, at: end }]);
+    return spanWords([{ words: `${texts.now_until} ${timeFromToday(end, texts, today)}`, at: end }]);
   }
   return spanWords([
-    { words: `${texts.from} ${dayAndTime(start, texts, zone)}`, at: start },
-    { words: `${texts.until} ${dayAndTime(end, texts, zone)}`, at: end },
+    { words: `${texts.from} ${dayAndTime(start, texts, today)}`, at: start },
+    { words: `${texts.until} ${dayAndTime(end, texts, today)}`, at: end },
   ]);
 }
 

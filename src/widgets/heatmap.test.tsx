@@ -186,6 +186,7 @@ describe('Heatmap', () => {
                 endTime={mon(16, 30)}
                 labelCount={6}
                 marker={marker}
+                today={mon(0).instant}
               />
             </SnackBarProvider>
           </AppFrameContext.Provider>
@@ -236,7 +237,13 @@ describe('Heatmap', () => {
       <SharedObjectsProvider objects={new SharedObjects().register(AppSettings, () => settings)}>
         <AppFrameContext.Provider value={{ texts, dark: false, language: 'en' }}>
           <SnackBarProvider>
-            <Heatmap data={series} startTime={mon(10)} endTime={mon(12)} marker={marker} />
+            <Heatmap
+              data={series}
+              startTime={mon(10)}
+              endTime={mon(12)}
+              marker={marker}
+              today={mon(0).instant}
+            />
           </SnackBarProvider>
         </AppFrameContext.Provider>
       </SharedObjectsProvider>

@@ -134,6 +134,11 @@ export interface HeatmapProps {
   marker: ValueNotifier<TimeInterval | null>;
   /** The instant the tab shows as the present: a line marks it where the strip holds it. */
   presentAt?: Instant;
+  /**
+   * The local midnight that begins the day the tab shows, in the country's zone: a tap's message
+   * names that day "Today". A day, not the instant, so that a new quarter hour passes the strip by.
+   */
+  today: Instant;
 }
 
 /** Sizes the canvas to `width` logical pixels at the display's ratio and paints the strip on it. */
@@ -210,7 +215,8 @@ function sameStripProps(a: HeatmapProps, b: HeatmapProps): boolean {
     sameInstant(a.endTime, b.endTime) &&
     a.labelCount === b.labelCount &&
     a.marker === b.marker &&
-    a.presentAt === b.presentAt
+    a.presentAt === b.presentAt &&
+    a.today === b.today
   );
 }
 
@@ -227,7 +233,7 @@ function useMarker(marker: ValueNotifier<TimeInterval | null>): TimeInterval | n
 
 /** A strip of quarter-hour colours as wide as its parent; a tap tells how long the tapped colour lasts. */
 export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
-  const { startTime, endTime, labelCount, marker, presentAt } = props;
+  const { startTime, endTime, labelCount, marker, presentAt, today } = props;
   const data = useSameSamples(props.data);
   const settings = useWatch(AppSettings);
   const colorMap = settings.colorMap;
@@ -264,7 +270,8 @@ export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
   useDrawAtWidth(canvasRef, painter, height);
 
   const tapHandlers = useTap(({ x, width: tapWidth }) => {
-    const selection = tapSelection(strip, marker.value, x, tapWidth, texts, settings.renCountryTZ);
+    const present = new ZonedInstant(today, settings.renCountryTZ);
+    const selection = tapSelection(strip, marker.value, x, tapWidth, texts, present);
     if (selection) showSelection(selection, marker, snackBar);
   });
 

@@ -129,8 +129,8 @@ describe('cells and labels', () => {
 
   it('maps taps from the strip start when it lies before the series', () => {
     const s = strip(series(mon(11), [...run(2, 8), ...run(0, 88)]), mon(10, 30), mon(16, 30));
-    expect(tapSelection(s, null, 20, 240, texts, berlin)?.message).toBe('until Today 13:00 UTC+1');
-    expect(tapSelection(s, null, 10, 240, texts, berlin)).toBeNull();
+    expect(tapSelection(s, null, 20, 240, texts, mon(9))?.message).toBe('until Today 13:00 UTC+1');
+    expect(tapSelection(s, null, 10, 240, texts, mon(9))).toBeNull();
   });
 
   it('fails on a signal that has no colour', () => {
@@ -210,8 +210,14 @@ describe('marking', () => {
 
 describe('tap', () => {
   const sixHours = strip(week, mon(10, 30), mon(16, 30));
-  const tap = (s: HeatmapStrip, x: number, width = 240, marker: TimeInterval | null = null) =>
-    tapSelection(s, marker, x, width, texts, berlin);
+  /** A tap while the tab shows `today` (by default Monday 09:00 in Berlin) as the present. */
+  const tap = (
+    s: HeatmapStrip,
+    x: number,
+    width = 240,
+    marker: TimeInterval | null = null,
+    today: ZonedInstant = mon(9),
+  ) => tapSelection(s, marker, x, width, texts, today);
 
   it('selects the run of the tapped colour in the whole series', () => {
     const selection = tap(sixHours, 0);
@@ -227,7 +233,7 @@ describe('tap', () => {
     ['fr', "depuis Aujourd'hui 10:00 jusqu'à mar. 14:15 UTC+1"],
     ['it', 'da Oggi 10:00 fino al mar 14:15 UTC+1'],
   ])('names the days in the display language, %s', (locale, message) => {
-    expect(tapSelection(sixHours, null, 0, 240, lookupAppLocalizations(locale), berlin)?.message).toBe(
+    expect(tapSelection(sixHours, null, 0, 240, lookupAppLocalizations(locale), mon(9))?.message).toBe(
       message,
     );
   });
@@ -276,8 +282,10 @@ describe('tap', () => {
     expect(tap(sixHours, 0)?.message).toBe('until Tue 00:00 UTC+1');
     const tuesday = strip(greenMonday, plus(mon(), 24 * 60), plus(mon(23, 45), 24 * 60));
     expect(tap(tuesday, 0)?.message).toBe('from Tue 00:00 UTC+1');
+    expect(tap(sixHours, 0, 240, null, plus(mon(9), 24 * 60))?.message).toBe('until Today 00:00 UTC+1');
+    // The day words follow the present the tab shows, whatever the clock says.
     setClock(() => mon(9).instant + 24 * 3_600_000);
-    expect(tap(sixHours, 0)?.message).toBe('until Today 00:00 UTC+1');
+    expect(tap(sixHours, 0)?.message).toBe('until Tue 00:00 UTC+1');
   });
 
   it.each([
@@ -290,8 +298,8 @@ describe('tap', () => {
     const runQuarters = month === 3 ? 12 : 16;
     const quarters = (runStart.instant - midnight.instant) / quarter;
     const data = series(midnight, [...run(0, quarters), ...run(2, runQuarters), ...run(1, 40)]);
-    setClock(() => midnight.instant - 24 * 3_600_000);
-    expect(tap(strip(data, runStart, plus(runStart, 60)), 0)?.message).toBe(text);
+    const dayBefore = new ZonedInstant(midnight.instant - 24 * 3_600_000, berlin);
+    expect(tap(strip(data, runStart, plus(runStart, 60)), 0, 240, null, dayBefore)?.message).toBe(text);
   });
 
   it.each([
@@ -302,8 +310,14 @@ describe('tap', () => {
     const zone = timeZone(name);
     const first = new ZonedInstant(zone.instantOf(2024, month, 16), zone);
     const data = series(first, [...run(0, 40), ...run(2, 56)]);
-    setClock(() => first.instant);
-    const message = tap(strip(data, plus(first, 10 * 60), plus(first, 16 * 60)), 0)?.message;
+    const today = new ZonedInstant(first.instant, berlin);
+    const message = tap(
+      strip(data, plus(first, 10 * 60), plus(first, 16 * 60)),
+      0,
+      240,
+      null,
+      today,
+    )?.message;
     expect(message).toBe(`from Today 10:00${suffix}`);
   });
 
@@ -311,13 +325,13 @@ describe('tap', () => {
     const lisbon = timeZone('Europe/Lisbon');
     const lisbonStrip = strip(week, mon(10, 30, lisbon), mon(16, 30, lisbon));
     // Monday 00:30 in Berlin is still Sunday in Lisbon.
-    setClock(() => mon(0, 30).instant);
-    expect(tapSelection(lisbonStrip, null, 0, 240, texts, berlin)?.message).toBe(
+    const present = mon(0, 30);
+    expect(tapSelection(lisbonStrip, null, 0, 240, texts, present)?.message).toBe(
       'from Today 09:00 until Tue 13:15 UTC+0',
     );
-    expect(tapSelection(lisbonStrip, null, 0, 240, texts, lisbon)?.message).toBe(
-      'from Mon 09:00 until Tue 13:15 UTC+0',
-    );
+    expect(
+      tapSelection(lisbonStrip, null, 0, 240, texts, new ZonedInstant(present.instant, lisbon))?.message,
+    ).toBe('from Mon 09:00 until Tue 13:15 UTC+0');
   });
 });
 
@@ -395,7 +409,7 @@ describe('showSelection', () => {
     vi.useFakeTimers();
     const shown: SnackBarMessage[] = [];
     const marker = new ValueNotifier<TimeInterval | null>(null);
-    const selection = tapSelection(strip(week, mon(10, 30), mon(16, 30)), null, 0, 240, texts, berlin);
+    const selection = tapSelection(strip(week, mon(10, 30), mon(16, 30)), null, 0, 240, texts, mon(9));
     if (!selection) throw new Error('the tap selects a run');
 
     showSelection(selection, marker, { show: (message) => shown.push(message) });

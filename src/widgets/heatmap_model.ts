@@ -8,7 +8,7 @@ import { minuteMs, quarterHourMs } from '../lib/durations';
 import type { ValueNotifier } from '../lib/notifier';
 import { roundHalfAwayFromZero } from '../lib/rounding';
 import { formatTime } from '../platform/formatting';
-import { type TimeZone, ZonedInstant } from '../platform/time_zones';
+import { ZonedInstant } from '../platform/time_zones';
 import type { SnackBar } from './snack_bar';
 
 export { getWeekDay };
@@ -262,8 +262,9 @@ function firstDiffering(data: TimedData, v: Signal, from: number, step: 1 | -1):
 
 /**
  * What a tap at `x` of a strip `width` wide selects: the run of the tapped cell's signal in the whole
- * series, with its message. `null` when the tap is ignored: while a run is marked, on a cell without
- * a signal, or where the series has no sample.
+ * series, with its message, whose day words count from `today`, the present the tab shows. `null` when
+ * the tap is ignored: while a run is marked, on a cell without a signal, or where the series has no
+ * sample.
  */
 export function tapSelection(
   strip: HeatmapStrip,
@@ -271,7 +272,7 @@ export function tapSelection(
   x: number,
   width: number,
   texts: AppLocalizations,
-  todayZone: TimeZone,
+  today: ZonedInstant,
 ): HeatmapSelection | null {
   const { data, startTime, endTime, signals } = strip;
   const cellCount = signals.length;
@@ -296,12 +297,12 @@ export function tapSelection(
   const last = data.timestamps[data.length - 1];
   const at = (instant: number) => new ZonedInstant(instant, zone);
   const from = (instant: ZonedInstant): SpanPart => ({
-    words: `${texts.from} ${dayAndTime(instant, texts, todayZone)}`,
+    words: `${texts.from} ${dayAndTime(instant, texts, today)}`,
     at: instant,
   });
   // An end is named by the day of the instant it names: a run up to midnight lasts "until Wed 00:00".
   const until = (instant: ZonedInstant): SpanPart => ({
-    words: `${texts.until} ${dayAndTime(instant, texts, todayZone)}`,
+    words: `${texts.until} ${dayAndTime(instant, texts, today)}`,
     at: instant,
   });
 

@@ -34,6 +34,7 @@ export function SixHourBox(props: {
               endTime={new ZonedInstant(start + 6 * hourMs, zone)}
               labelCount={6}
               marker={props.marker}
+              today={zone.startOfDay(props.instant)}
             />
           ) : (
             <Loading />

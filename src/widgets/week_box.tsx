@@ -59,6 +59,7 @@ export function WeekBox(props: {
     [first, count, zone, texts],
   );
   if (!series) return <InfoBox label={props.title} content={<Loading />} />;
+  const today = zone.startOfDay(props.instant);
   return (
     <InfoBox
       label={props.title}
@@ -75,6 +76,7 @@ export function WeekBox(props: {
                   endTime={row.end}
                   marker={props.marker}
                   presentAt={holds(row, props.instant) ? props.instant : undefined}
+                  today={today}
                 />
               </div>
             </div>
