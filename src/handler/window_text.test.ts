@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -15,6 +15,8 @@ const en = new AppLocalizationsEn();
 // Monday 16 December 2024, 10:07 in Berlin.
 const monday = Date.UTC(2024, 11, 16, 9, 7);
 
+// The texts read the present they are handed, never the clock, which stands years away here.
+beforeEach(() => setClock(() => Date.UTC(2030, 0, 1)));
 afterEach(() => setClock(null));
 
 describe('windowSpanText', () => {
@@ -45,13 +47,11 @@ describe('windowSpanText', () => {
       'from Today 10:15 until Today 11:15 UTC+1',
     ],
   ])('names %s', (_, present, start, hours, text) => {
-    setClock(() => present);
     expect(windowSpanText({ start, end: start + hours * hour, average: 0 }, berlin, en, present)).toBe(text);
   });
 
   it('gives the offset in whole hours in summer and at UTC+0', () => {
     const present = Date.UTC(2025, 6, 1, 8, 0);
-    setClock(() => present);
     const start = Date.UTC(2025, 6, 1, 10, 0);
     const window = { start, end: start + hour, average: 0 };
     expect(windowSpanText(window, berlin, en, present)).toBe('from Today 12:00 until Today 13:00 UTC+2');
@@ -129,7 +129,6 @@ describe('windowSpanText', () => {
   ])('in %s, names ends by their own day and offset', (_, texts, words) => {
     const shown = Object.fromEntries(
       Object.entries(spans).map(([name, { present, start, hours }]) => {
-        setClock(() => present);
         const window = { start, end: start + hours * hour, average: 0 };
         return [name, windowSpanText(window, berlin, texts, present)];
       }),
@@ -145,7 +144,6 @@ describe('the best-time lines', () => {
   const unbroken = (text: string) => text.replaceAll('~', '\u00a0');
 
   it('follow the window with the average as the tab shows its present value, kept with its unit', () => {
-    setClock(() => monday);
     expect(bestWindowLine(window, priceText(81, 'EUR / MWh', 'en'), berlin, en, monday)).toBe(
       unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 81.0~EUR~/~MWh'),
     );
@@ -155,7 +153,6 @@ describe('the best-time lines', () => {
   });
 
   it('give the window best for share and price with its share and its price', () => {
-    setClock(() => monday);
     const combined = { ...window, average: 0.9, shareAverage: 72.5, priceAverage: 0.5 };
     expect(combinedWindowLine(combined, 'EUR/MWh', berlin, en, monday)).toBe(
       unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 72.5~%~· .5~EUR/MWh'),
