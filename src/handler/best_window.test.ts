@@ -92,6 +92,24 @@ describe('bestWindow', () => {
     expect(found).toEqual({ start: start + hour, end: start + 4 * hour, average: 70 });
   });
 
+  it.each([
+    // A running sum of these would be Infinity and make every window "the best".
+    ['the dearest hour of 1e308 prices', hourly([1e308, 1e308, 50]), 'lowest', q(8), 50],
+    ['the dearest hour of 1e308 shares', hourly([50, 1e308, 1e308]), 'highest', q(4), 1e308],
+    ['the cheapest hour of -1e308 prices', hourly([20, -1e308, -1e308]), 'lowest', q(4), -1e308],
+    // A huge value that leaves the window leaves no rounding behind for the small ones after it.
+    ['small prices after a huge one', hourly([1e308, 3, 1, 2]), 'lowest', q(8), 1],
+    ['minus zero as zero', hourly([-0, 5, 0]), 'lowest', q(0), 0],
+    ['no window whose mean is not a number', hourly([Number.NaN, 4, 2]), 'highest', q(4), 4],
+  ] as const)('finds %s', (_, data, goal, start, average) => {
+    expect(bestWindow(data, request(1), goal)).toEqual({ start, end: start + hour, average });
+  });
+
+  it('finds nothing when every mean overflows or is not a number', () => {
+    const values = [Number.MAX_VALUE, Number.MAX_VALUE, Number.NaN, Number.POSITIVE_INFINITY];
+    expect(bestWindow(series(values), { hours: 1, horizon: 'series', now: t0 }, 'lowest')).toBeNull();
+  });
+
   it('keeps the earliest of many equal windows over a week', () => {
     const week = series(Array.from({ length: 7 * 96 }, (_, i) => [0.1, 0.7, 0.2][i % 3]));
     expect(bestWindow(week, request(3), 'highest')?.start).toBe(t0);
@@ -135,6 +153,12 @@ describe('bestCombinedWindow', () => {
     expect(bestCombinedWindow(share, price, request(1, t0 + hour + 5 * 60_000))?.start).toBe(t0 + 5 * hour);
     expect(bestCombinedWindow(share, price, request(1, t0 - hour, 12))?.start).toBe(t0);
     expect(bestCombinedWindow(share, price, request(2, t0 + 4 * hour + 20 * 60_000))).toBeNull();
+  });
+
+  it('ranks 1e308 prices as the dearest, and gives their finite mean', () => {
+    const found = bestCombinedWindow(hourly([50, 50, 50]), hourly([1e308, 20, 1e308]), request(1));
+    expect(found).toMatchObject({ start: t0 + hour, shareAverage: 50, priceAverage: 20 });
+    expect(bestCombinedWindow(hourly([90]), hourly([1e308]), request(1))?.priceAverage).toBe(1e308);
   });
 
   it('finds nothing where the series do not meet', () => {

@@ -48,45 +48,50 @@ export interface CombinedWindow extends BestWindow {
 }
 
 /**
- * Sums over a window differ by rounding alone when their samples are the same numbers in another
+ * Means over a window differ by rounding alone when their samples are the same numbers in another
  * order; such windows are equal, so the earlier stays.
  */
 const tieTolerance = 1e-9;
 
 /**
- * The index of the best run of `n` present values in `values` (earliest among equals), or -1 when
- * no run of `n` has all its values. One pass: the sum and the count of missing values move with
- * the window.
+ * The mean of the `n` values from `from` on, each divided by `n` before it is added, so that no sum
+ * of values a double holds can overflow; `null` when the mean is still not a finite number.
  */
-function slide(values: readonly (number | null)[], n: number, goal: WindowGoal): number {
-  let sum = 0;
+function meanOf(values: readonly (number | null)[], from: number, n: number): number | null {
+  let mean = 0;
+  for (let i = from; i < from + n; i++) mean += (values[i] ?? 0) / n;
+  return Number.isFinite(mean) ? mean : null;
+}
+
+/**
+ * The index of the best run of `n` present values in `values` (earliest among equals), or -1 when
+ * no run of `n` has all its values and a finite mean. The count of missing values moves with the
+ * window; each mean is summed afresh, so that a huge value leaving the window leaves no rounding
+ * behind. Linear in the length, at most 32 values per window.
+ */
+function slide(
+  values: readonly (number | null)[],
+  n: number,
+  goal: WindowGoal,
+): { index: number; mean: number } | null {
   let missing = 0;
-  let best = -1;
-  let bestSum = 0;
+  let best: { index: number; mean: number } | null = null;
   for (let i = 0; i < values.length; i++) {
-    const entering = values[i];
-    if (entering === null) missing++;
-    else sum += entering;
-    if (i >= n) {
-      const leaving = values[i - n];
-      if (leaving === null) missing--;
-      else sum -= leaving;
-    }
+    if (values[i] === null) missing++;
+    if (i >= n && values[i - n] === null) missing--;
     if (i < n - 1 || missing > 0) continue;
-    const margin = tieTolerance * Math.max(1, Math.abs(bestSum));
-    if (best === -1 || (goal === 'highest' ? sum > bestSum + margin : sum < bestSum - margin)) {
-      best = i - n + 1;
-      bestSum = sum;
+    const mean = meanOf(values, i - n + 1, n);
+    if (mean === null) continue;
+    if (best === null) {
+      best = { index: i - n + 1, mean };
+      continue;
+    }
+    const margin = tieTolerance * Math.max(1, Math.abs(best.mean));
+    if (goal === 'highest' ? mean > best.mean + margin : mean < best.mean - margin) {
+      best = { index: i - n + 1, mean };
     }
   }
   return best;
-}
-
-/** The mean of `n` present values from `from` on, summed afresh so that no drift of the pass shows. */
-function meanOf(values: readonly (number | null)[], from: number, n: number): number {
-  let sum = 0;
-  for (let i = from; i < from + n; i++) sum += values[i] ?? 0;
-  return sum / n;
 }
 
 /** The latest instant a window may end at. */
@@ -115,11 +120,10 @@ function candidateRange(series: TimedData, request: WindowRequest): { from: numb
 export function bestWindow(series: TimedData, request: WindowRequest, goal: WindowGoal): BestWindow | null {
   const n = request.hours * 4;
   const { from, to } = candidateRange(series, request);
-  const values = series.values.slice(from, to);
-  const index = slide(values, n, goal);
-  if (index === -1) return null;
-  const start = series.timestamps[from + index];
-  return { start, end: start + n * quarterHourMs, average: meanOf(values, index, n) };
+  const best = slide(series.values.slice(from, to), n, goal);
+  if (best === null) return null;
+  const start = series.timestamps[from + best.index];
+  return { start, end: start + n * quarterHourMs, average: best.mean };
 }
 
 /** The favourable signal: green (or blue) on either tab, a high share or a price cheap for its day. */
@@ -195,14 +199,12 @@ export function bestCombinedWindow(
     return s === null || p === null ? null : (s + p) / 2;
   });
   const n = request.hours * 4;
-  const index = slide(scores, n, 'highest');
-  if (index === -1) return null;
-  const start = instants[index];
-  return {
-    start,
-    end: start + n * quarterHourMs,
-    average: meanOf(scores, index, n),
-    shareAverage: meanOf(shares, index, n),
-    priceAverage: meanOf(prices, index, n),
-  };
+  const best = slide(scores, n, 'highest');
+  if (best === null) return null;
+  // The ranks are finite, the prices may not be: a window whose price mean is not finite is none.
+  const shareAverage = meanOf(shares, best.index, n);
+  const priceAverage = meanOf(prices, best.index, n);
+  if (shareAverage === null || priceAverage === null) return null;
+  const start = instants[best.index];
+  return { start, end: start + n * quarterHourMs, average: best.mean, shareAverage, priceAverage };
 }
