@@ -13,6 +13,9 @@ describe('formatting', () => {
     [100, 'es', '100,0'],
     [1234.5, 'de', '1234,5'],
     [12.345, 'en', '12.35'],
+    [-0, 'en', '.0'],
+    [-0.004, 'de', ',0'],
+    [-0.005, 'de', '-,01'],
   ])('"###.0#" of %d in %s is %s', (value, locale, text) => {
     expect(formatDecimal(value, locale)).toBe(text);
   });
@@ -33,6 +36,7 @@ describe('formatting', () => {
         maximumFractionDigits: 2,
         useGrouping: false,
         roundingMode: 'halfExpand',
+        signDisplay: 'negative',
       });
       return (value: number) =>
         format

@@ -31,6 +31,8 @@ function numberFormat(locale: string): Intl.NumberFormat {
       maximumFractionDigits: 2,
       useGrouping: false,
       roundingMode: 'halfExpand',
+      // A value that rounds to zero, minus zero included, is written "0", never "-0".
+      signDisplay: 'negative',
     });
     numberFormats.set(locale, format);
   }
@@ -66,8 +68,8 @@ function shortestDecimal(value: number, separator: string): string {
   if (fraction.length > 2 && fraction[2] >= '5') hundredths += 1n;
   const digits = hundredths.toString().padStart(3, '0');
   const fractionShown = digits.slice(-2).endsWith('0') ? digits.slice(-2, -1) : digits.slice(-2);
-  // The platform keeps the sign of a value that rounds to zero, and of minus zero.
-  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  // As the platform's format is set: no sign on a value that rounds to zero.
+  const sign = value < 0 && hundredths > 0n ? '-' : '';
   return `${sign}${digits.slice(0, -2)}${separator}${fractionShown}`;
 }
 
