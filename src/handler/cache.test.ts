@@ -91,6 +91,20 @@ describe('renewable update', () => {
     expect(notifications()).toBe(4);
   });
 
+  it('downloads a series fetched before the clock was set back, whose age it cannot tell', async () => {
+    const { source, cache } = setUp();
+    source.renShare.push(renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    clock = t0 - 3 * hour;
+    source.renShare.push(renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de');
+    expect(source.downloads).toEqual(['signal de', 'signal de']);
+    expect(cache.renShareData?.downloadedAt).toBe(t0 - 3 * hour);
+    // Downloaded at the clock as it is now, the series counts as fresh again.
+    await cache.updateTrafficSignalEnvShareData('de');
+    expect(source.downloads).toHaveLength(2);
+  });
+
   it('drops a series that arrives after its country or zone was left, and hands out only the selected ones', async () => {
     const { source, selection, cache, notifications } = setUp();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

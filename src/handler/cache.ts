@@ -114,8 +114,7 @@ export class Cache extends ChangeNotifier {
   }
 
   async updateTrafficSignalEnvShareData(country: string, forceDownload = false): Promise<void> {
-    const stored = this.renShare.get(country);
-    if (stored && !forceDownload && now() < stored.downloadedAt + this.renShareMaxAge * 1000) return;
+    if (!forceDownload && this.isFresh(this.renShare.get(country), this.renShareMaxAge)) return;
     await this.recorded(renShareKey(country), async () => {
       const series = await this.api.downloadRenShareData(country);
       const selected = this.selection.selectedRenCountry;
@@ -145,6 +144,17 @@ export class Cache extends ChangeNotifier {
       this.price.put(key, series);
       this.notifyListeners();
     });
+  }
+
+  /**
+   * The age rule: a stored series serves while it is younger than `maxAgeSeconds`. One downloaded
+   * after the present was fetched before the clock was set back; its age is unknown, so it does not
+   * serve.
+   */
+  private isFresh(stored: TimedData | null, maxAgeSeconds: number): boolean {
+    if (stored === null) return false;
+    const age = now() - stored.downloadedAt;
+    return age >= 0 && age < maxAgeSeconds * 1000;
   }
 
   /** Runs an update and records whether it failed; a failure goes on to the caller. */
