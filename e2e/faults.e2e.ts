@@ -19,22 +19,27 @@ const failureBarMs = 1800;
 
 /**
  * How the app takes each fault. An error status with a complete JSON body is read like any other
- * answer; every other fault fails the download it hits.
+ * answer; every other fault fails the download it hits: as no connection when no complete answer
+ * arrives, or as a refused answer.
  */
-const outcome: Record<FaultName, 'fails' | 'read'> = {
-  'empty-body': 'fails',
+const outcome: Record<FaultName, 'no connection' | 'refused' | 'read'> = {
+  'empty-body': 'refused',
   'status-500': 'read',
-  'not-json': 'fails',
-  'malformed-utf8': 'fails',
-  slow: 'fails',
-  drop: 'fails',
-  'missing-field': 'fails',
-  'mistyped-field': 'fails',
-  'mistyped-entry': 'fails',
-  'unequal-arrays': 'fails',
+  'not-json': 'refused',
+  'malformed-utf8': 'refused',
+  slow: 'no connection',
+  drop: 'no connection',
+  'missing-field': 'refused',
+  'mistyped-field': 'refused',
+  'mistyped-entry': 'refused',
+  'unequal-arrays': 'refused',
   'unknown-signal': 'read',
   'huge-value': 'read',
 };
+
+/** The start alert's title: a missing connection only when no answer came. */
+const startAlertTitle = (fault: FaultName) =>
+  outcome[fault] === 'no connection' ? 'Keine Internetverbindung' : 'Die App konnte nicht starten';
 
 const browser = browserFixture();
 
@@ -64,15 +69,15 @@ async function phone() {
 const mainScreenTab = (page: Page) => page.getByRole('tab', { name: 'Erneuerbare' });
 
 describe('a misbehaving data service', () => {
-  it.each(faultNames.filter((fault) => outcome[fault] === 'fails'))(
-    '%s: the start offers a retry, and a failed refresh keeps what the screen and the widget show',
+  it.each(faultNames.filter((fault) => outcome[fault] !== 'read'))(
+    '%s: the start names its cause and offers a retry, and a failed refresh keeps what the screen and the widget show',
     async (fault) => {
       await dataService.fault(fault);
       const { page, seen, widgetRedraws } = await phone();
       await openApp(page, winterMorning);
       await outwaitSlowAnswers(page, fault, 1);
       const alert = page.locator('ion-alert');
-      await expect.poll(() => alert.getByText('Keine Internetverbindung').isVisible()).toBe(true);
+      await expect.poll(() => alert.getByText(startAlertTitle(fault)).isVisible()).toBe(true);
       expect(seen.lines.filter((line) => line.startsWith('error in startTask: '))).toHaveLength(1);
       // The renewable download failed, so the prices were not asked for.
       expect((await dataRequests()).map((r) => r.slice(0, r.indexOf('?')))).toEqual(['/signal']);

@@ -1,9 +1,12 @@
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataService, newPhone, openApp, watchConsole } from './support/app_driver';
+import { dataService, newPhone, openApp, pullToRefresh, watchConsole } from './support/app_driver';
 import { browserFixture } from './support/browser';
-import { countWidgetRedraws } from './support/page_probes';
+import { countWidgetRedraws, refreshFinished } from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
+/** Past the 31 minutes that both series count as fresh. */
+const later = '2026-01-15T09:50:00Z';
 const browser = browserFixture();
 beforeEach(() => dataService.reset());
 
@@ -13,8 +16,18 @@ async function dataRequests(): Promise<string[]> {
     .map((r) => r.slice(0, r.indexOf('?')));
 }
 
+/** The connection goes and comes back `times` times, each change seen by the page before the next. */
+async function flap(context: BrowserContext, page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine);
+  }
+}
+
 describe('a connection that comes back', () => {
-  it('downloads both series once more, though they are fresh, and updates the widget', async () => {
+  it('downloads the stale series once in 50 returns, and updates the widget once', async () => {
     const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
     const widgetRedraws = await countWidgetRedraws(context);
     const page = await context.newPage();
@@ -25,13 +38,19 @@ describe('a connection that comes back', () => {
     const atStart = (await dataRequests()).length;
     const sinceStart = async () => (await dataRequests()).slice(atStart);
 
-    await context.setOffline(true);
-    await page.waitForFunction(() => !navigator.onLine);
-    expect(await sinceStart()).toEqual([]);
-    await context.setOffline(false);
-    // The widget is updated when both downloads of the refresh have succeeded.
+    await dataService.clock(later);
+    await page.clock.setSystemTime(new Date(later));
+    await flap(context, page, 1);
     await expect.poll(() => widgetRedraws(page)).toBe(2);
     expect(await sinceStart()).toEqual(['/signal', '/price']);
+    // Offline, the widget could not load the flag's picture: the rest of the flaps follow its update.
+    await flap(context, page, 49);
+
+    // A pull downloads both series again; had any later return downloaded, it would show before them.
+    await pullToRefresh(page);
+    await refreshFinished(page);
+    await expect.poll(() => widgetRedraws(page)).toBe(3);
+    expect(await sinceStart()).toEqual(['/signal', '/price', '/signal', '/price']);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

@@ -81,4 +81,27 @@ describe('the return to the foreground', () => {
     expect(seen.errors).toEqual([]);
     await page.context().close();
   });
+
+  it('after the clock was set back, downloads the renewable series again and marks the prices in red as not updated', async () => {
+    const { page, seen, asked } = await mainScreen();
+    const panels = page.getByRole('tabpanel');
+    await panels.nth(0).getByText('Daten von 10:17').waitFor();
+    const earlier = '2026-01-15T08:00:00Z';
+    await dataService.clock(earlier);
+    await page.clock.setSystemTime(new Date(earlier));
+
+    await leaveAndReturn(page);
+    await panels.nth(0).getByText('Daten von 09:00').waitFor();
+    expect(asked).toEqual(['signal?country=de']);
+    await page.getByRole('tab', { name: 'Preis' }).click();
+    const stale = panels.nth(1).getByText('Nicht aktualisiert seit 10:17 – zum Aktualisieren herunterziehen');
+    await stale.waitFor();
+    expect(await stale.evaluate((line) => getComputedStyle(line).color)).toBe('rgb(215, 48, 39)');
+    await expect
+      .poll(() => page.locator('.tab-pages').evaluate((pages) => pages.scrollLeft / pages.clientWidth))
+      .toBe(1);
+    await page.screenshot({ path: 'e2e/out/clock-set-back-price-light-de.png' });
+    expect(seen.errors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataService, newPhone, openApp, watchConsole } from './support/app_driver';
+import { appUrl, dataService, newPhone, openApp, watchConsole } from './support/app_driver';
 import { browserFixture } from './support/browser';
 
 const winterMorning = '2026-01-15T09:17:00Z';
@@ -39,6 +39,21 @@ describe('starting the app', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
     expect(await page.getByText('Willkommen bei Lumetra', { exact: false }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('with the clock ten days ahead of the service, names no missing connection', async () => {
+    const context = await newPhone(browser(), { stored: { introShownAlready: 'true' } });
+    const page = await context.newPage();
+    const seen = watchConsole(page);
+    await dataService.clock(winterMorning);
+    // Ten days on, the service has next to no prices for the window the app asks for.
+    await page.clock.install({ time: new Date(Date.parse(winterMorning) + 10 * 86_400_000) });
+    await page.goto(appUrl());
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.getByText('Die App konnte nicht starten').isVisible()).toBe(true);
+    expect(await alert.getByRole('button', { name: 'erneut versuchen' }).isVisible()).toBe(true);
+    expect(seen.lines.filter((line) => line.startsWith('error in startTask: '))).toHaveLength(1);
     await context.close();
   });
 

@@ -3,7 +3,7 @@ import { controlHeaders } from '../../data_service/control_requests';
 import { type DataService, startDataService } from '../../data_service/server';
 import { setClock } from '../platform/clock';
 import { timeZone } from '../platform/time_zones';
-import { AppApi, priceWindow } from './api';
+import { AppApi, ConnectionFailure, priceWindow } from './api';
 
 let service: DataService;
 let addresses: string[];
@@ -107,22 +107,29 @@ describe('AppApi against the local data service', () => {
   const failurePrefix = (address: string) =>
     `getData() failed in getting a valid response from ${address} with Exception: `;
 
-  it('reports an empty body naming the address twice', async () => {
+  it('reports an empty body naming the address twice, as a refused answer', async () => {
     await setFault('empty-body');
     const address = `${service.url}signal?country=de`;
-    await expect(api().downloadRenShareData('de')).rejects.toThrow(
+    const download = api().downloadRenShareData('de');
+    await expect(download).rejects.toThrow(
       `${failurePrefix(address)}Exception: getData() failed, no data found on ${address}`,
     );
+    await expect(download).rejects.not.toBeInstanceOf(ConnectionFailure);
   });
 
   it.each([
-    ['not-json', 'SyntaxError'],
-    ['malformed-utf8', 'TypeError'],
-    ['drop', 'TypeError'],
-  ])('wraps the %s fault in the fixed message form', async (fault, inner) => {
+    ['not-json', 'SyntaxError', false],
+    ['malformed-utf8', 'TypeError', false],
+    ['drop', 'TypeError', true],
+  ])('wraps the %s fault in the fixed message form (no connection: %s)', async (fault, inner, connection) => {
     await setFault(fault);
     const address = `${service.url}signal?country=at`;
-    await expect(api().downloadRenShareData('at')).rejects.toThrow(`${failurePrefix(address)}${inner}: `);
+    const failure = await api()
+      .downloadRenShareData('at')
+      .catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(Error);
+    expect(String(failure)).toContain(`${failurePrefix(address)}${inner}: `);
+    expect(failure instanceof ConnectionFailure).toBe(connection);
   });
 
   it('parses an answer with status 500 like any other', async () => {
@@ -138,7 +145,9 @@ describe('AppApi against the local data service', () => {
   ])('rejects the %s fault with a clear error naming the field', async (fault, message) => {
     await setFault(fault);
     await expect(api().downloadRenShareData('de')).rejects.toThrow(message);
-    await expect(api().downloadPriceData('DE-LU', timeZone('Europe/Berlin'))).rejects.toThrow(message);
+    const prices = api().downloadPriceData('DE-LU', timeZone('Europe/Berlin'));
+    await expect(prices).rejects.toThrow(message);
+    await expect(prices).rejects.not.toBeInstanceOf(ConnectionFailure);
   });
 
   it('takes a signal outside 0, 1, 2 as missing and uses the rest of the series', async () => {
@@ -174,13 +183,16 @@ describe('AppApi against the local data service', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await expect(download).rejects.toThrow(`${failurePrefix(address)}TimeoutException`);
+    await expect(download).rejects.toBeInstanceOf(ConnectionFailure);
   });
 
   it('fails with the connection failure when nothing listens', async () => {
     const closed = await startDataService({ port: 0 });
     await closed.close();
     const address = `${closed.url}signal?country=de`;
-    await expect(new AppApi(closed.url).downloadRenShareData('de')).rejects.toThrow(failurePrefix(address));
+    const download = new AppApi(closed.url).downloadRenShareData('de');
+    await expect(download).rejects.toThrow(failurePrefix(address));
+    await expect(download).rejects.toBeInstanceOf(ConnectionFailure);
   });
 });
 

@@ -26,6 +26,12 @@ class TimeoutException extends Error {
   override name = 'TimeoutException';
 }
 
+/**
+ * A download that got no complete answer: the request found no connection, or the answer did not
+ * arrive within the time limit. Every other failure of a download is a refused answer.
+ */
+export class ConnectionFailure extends Error {}
+
 /** An answer that arrived and parsed as JSON but does not have the fields the app needs. */
 class AnswerFormatError extends Error {
   override name = 'AnswerFormatError';
@@ -40,6 +46,9 @@ function textForm(failure: unknown): string {
   if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
   return String(failure);
 }
+
+const failedMessage = (address: string, failure: unknown) =>
+  `getData() failed in getting a valid response from ${address} with Exception: ${textForm(failure)}`;
 
 /** Client of the data service: two downloads, no state. */
 export class AppApi {
@@ -82,23 +91,25 @@ export class AppApi {
       () => controller.abort(new TimeoutException(`no complete answer within ${requestTimeLimitMs} ms`)),
       requestTimeLimitMs,
     );
+    let body: Uint8Array;
     try {
       // Not from the browser's cache: it would also hold a second identical request back until the
       // first is done, and that wait would count against the second one's limit.
       const response = await this.fetchAnswer(address, { signal: controller.signal, cache: 'no-store' });
-      const body = new Uint8Array(await response.arrayBuffer());
+      body = new Uint8Array(await response.arrayBuffer());
+    } catch (failure) {
+      throw new ConnectionFailure(failedMessage(address, failure), { cause: failure });
+    } finally {
+      clearTimeout(timer);
+    }
+    try {
       if (body.length === 0) throw new AnswerException(`getData() failed, no data found on ${address}`);
       log(`got data from ${address}`);
       // Strict decoding: a lenient one would turn malformed bytes into U+FFFD without a word.
       const text = new TextDecoder('utf-8', { fatal: true }).decode(body);
       return JSON.parse(text) as unknown;
     } catch (failure) {
-      throw new Error(
-        `getData() failed in getting a valid response from ${address} with Exception: ${textForm(failure)}`,
-        { cause: failure },
-      );
-    } finally {
-      clearTimeout(timer);
+      throw new Error(failedMessage(address, failure), { cause: failure });
     }
   }
 }

@@ -134,7 +134,7 @@ class AnswerSource implements SeriesSource {
   }
 }
 
-function update(cache: Cache, kind: Kind): Promise<void> {
+function update(cache: Cache, kind: Kind): Promise<boolean> {
   return kind === 'renewable'
     ? cache.updateTrafficSignalEnvShareData('de', true)
     : cache.updatePriceSpotMarketData('DE-LU', berlin);

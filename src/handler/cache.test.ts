@@ -91,6 +91,44 @@ describe('renewable update', () => {
     expect(notifications()).toBe(4);
   });
 
+  it('downloads a series fetched before the clock was set back, whose age it cannot tell', async () => {
+    const { source, cache } = setUp();
+    source.renShare.push(renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de', true);
+    clock = t0 - 3 * hour;
+    source.renShare.push(renShare(96, quarter));
+    await cache.updateTrafficSignalEnvShareData('de');
+    expect(source.downloads).toEqual(['signal de', 'signal de']);
+    expect(cache.renShareData?.downloadedAt).toBe(t0 - 3 * hour);
+    // Downloaded at the clock as it is now, the series counts as fresh again.
+    await cache.updateTrafficSignalEnvShareData('de');
+    expect(source.downloads).toHaveLength(2);
+  });
+
+  it('lets the age decide for both series, and downloads a young one whose last download failed', async () => {
+    const { source, cache } = setUp();
+    source.renShare.push(renShare(96, quarter));
+    source.price.push(prices(new Array(96).fill(10)));
+    expect(await cache.updateTrafficSignalEnvShareData('de')).toBe(true);
+    expect(await cache.updatePriceSpotMarketData('DE-LU', berlin, true)).toBe(true);
+    clock = t0 + 10 * 60_000;
+    expect(await cache.updateTrafficSignalEnvShareData('de')).toBe(false);
+    expect(await cache.updatePriceSpotMarketData('DE-LU', berlin, true)).toBe(false);
+    expect(source.downloads).toHaveLength(2);
+
+    await expect(cache.updateTrafficSignalEnvShareData('de', true)).rejects.toThrow('no connection');
+    await expect(cache.updatePriceSpotMarketData('DE-LU', berlin)).rejects.toThrow('no connection');
+    source.renShare.push(renShare(96, quarter));
+    source.price.push(prices(new Array(96).fill(20)));
+    expect(await cache.updateTrafficSignalEnvShareData('de')).toBe(true);
+    expect(await cache.updatePriceSpotMarketData('DE-LU', berlin, true)).toBe(true);
+    expect(cache.priceData?.values[0]).toBe(20);
+    clock = t0 + 10 * 60_000 + 1860_000;
+    await expect(cache.updateTrafficSignalEnvShareData('de')).rejects.toThrow();
+    await expect(cache.updatePriceSpotMarketData('DE-LU', berlin, true)).rejects.toThrow();
+    expect(source.downloads).toHaveLength(8);
+  });
+
   it('drops a series that arrives after its country or zone was left, and hands out only the selected ones', async () => {
     const { source, selection, cache, notifications } = setUp();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

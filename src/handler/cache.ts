@@ -54,6 +54,8 @@ class SeriesShelf<T> {
 export class Cache extends ChangeNotifier {
   /** Seconds below which a renewable series is not downloaded again unless forced. */
   readonly renShareMaxAge = 1860;
+  /** The same for prices, where the caller lets the age decide (a return of the connection). */
+  readonly priceMaxAge = 1860;
   private readonly renShare = new SeriesShelf<RenShareData>();
   private readonly price = new SeriesShelf<PriceData>();
   /** Updates running inside `asOneChange`, and whether a notification waits for their end. */
@@ -113,49 +115,73 @@ export class Cache extends ChangeNotifier {
     return priceKey(this.selection.selectedPriceZone, this.selection.renCountryTZ);
   }
 
-  async updateTrafficSignalEnvShareData(country: string, forceDownload = false): Promise<void> {
-    const stored = this.renShare.get(country);
-    if (stored && !forceDownload && now() < stored.downloadedAt + this.renShareMaxAge * 1000) return;
-    await this.recorded(renShareKey(country), async () => {
+  /**
+   * Downloads and stores the renewable series of the country, unless it is fresh and the download is
+   * not forced. True when a new series was stored.
+   */
+  async updateTrafficSignalEnvShareData(country: string, forceDownload = false): Promise<boolean> {
+    const key = renShareKey(country);
+    if (!forceDownload && this.isFresh(this.renShare.get(country), key, this.renShareMaxAge)) return false;
+    return this.recorded(key, async () => {
       const series = await this.api.downloadRenShareData(country);
       const selected = this.selection.selectedRenCountry;
       if (country !== selected) {
         log(`dropped the renewable series of "${country}": "${selected}" is selected now`);
-        return;
+        return false;
       }
       this.reshape(series);
       keepUnchangedLists(this.renShare.get(country), series);
       this.renShare.put(country, series);
       this.notifyListeners();
+      return true;
     });
   }
 
-  async updatePriceSpotMarketData(zoneCode: string, zone: TimeZone): Promise<void> {
+  /**
+   * Downloads and stores the price series of the zone; with `unlessFresh`, only when the stored one
+   * is not fresh. True when a new series was stored.
+   */
+  async updatePriceSpotMarketData(zoneCode: string, zone: TimeZone, unlessFresh = false): Promise<boolean> {
     const key = priceKey(zoneCode, zone);
-    await this.recorded(key, async () => {
+    if (unlessFresh && this.isFresh(this.price.get(key), key, this.priceMaxAge)) return false;
+    return this.recorded(key, async () => {
       const series = await this.api.downloadPriceData(zoneCode, zone);
       const selected = this.selectedPriceKey;
       if (key !== selected) {
         log(`dropped the price series of "${key}": "${selected}" is selected now`);
-        return;
+        return false;
       }
       this.reshape(series);
       this.calculatePriceColors(series);
       keepUnchangedLists(this.price.get(key), series);
       this.price.put(key, series);
       this.notifyListeners();
+      return true;
     });
   }
 
+  /**
+   * The age rule: a stored series serves while it is younger than `maxAgeSeconds` and its last
+   * download did not fail. One downloaded after the present was fetched before the clock was set
+   * back; its age is unknown, so it does not serve.
+   */
+  private isFresh(stored: TimedData | null, key: string, maxAgeSeconds: number): boolean {
+    if (stored === null || this.refreshFailures.has(key)) return false;
+    const age = now() - stored.downloadedAt;
+    return age >= 0 && age < maxAgeSeconds * 1000;
+  }
+
   /** Runs an update and records whether it failed; a failure goes on to the caller. */
-  private async recorded(key: string, update: () => Promise<void>): Promise<void> {
+  private async recorded(key: string, update: () => Promise<boolean>): Promise<boolean> {
+    let stored: boolean;
     try {
-      await update();
+      stored = await update();
     } catch (failure) {
       this.refreshFailures.record(key, true);
       throw failure;
     }
     this.refreshFailures.record(key, false);
+    return stored;
   }
 
   /** Quarter-hourly samples over whole days. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
-import { setClock } from '../platform/clock';
+import { now, setClock } from '../platform/clock';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { AppSettings } from './app_settings';
 import { Cache, type SeriesSource } from './cache';
@@ -35,7 +35,10 @@ interface Pending {
 /** A data service whose answers the test gives, one request at a time. */
 class HeldSource implements SeriesSource {
   readonly pending: Pending[] = [];
+  /** Every request made, in order. */
+  readonly asked: string[] = [];
   private hold<T>(request: string, series: () => T): Promise<T> {
+    this.asked.push(request);
     return new Promise((resolve, reject) =>
       this.pending.push({
         request,
@@ -52,14 +55,14 @@ class HeldSource implements SeriesSource {
           values,
           timestamps,
           values.map(() => 2),
-          t0,
+          now(),
           false,
         ),
     );
   }
   downloadPriceData(zone: string): Promise<PriceData> {
     const { values, timestamps } = day(figureOf(zone));
-    return this.hold(`price ${zone}`, () => new PriceData(values, timestamps, [], t0, 'EUR/MWh'));
+    return this.hold(`price ${zone}`, () => new PriceData(values, timestamps, [], now(), 'EUR/MWh'));
   }
   /** Answers the oldest open request of that name. */
   async answer(request: string, ok = true): Promise<void> {
@@ -91,11 +94,15 @@ async function setUp(stored: Record<string, string> = {}) {
   await source.answer(`price ${settings.selectedPriceZone}`);
   expect(await refreshed).toBe(true);
   widgetUpdates.mockClear();
+  source.asked.length = 0;
   return { backend, settings, source, cache, choice };
 }
 
+let clock = t0;
+
 beforeEach(() => {
-  setClock(() => t0);
+  clock = t0;
+  setClock(() => clock);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   widgetUpdates = vi.spyOn(HomeScreenHandler, 'updateAndroidHomeScreenWidget').mockResolvedValue(undefined);
 });
@@ -133,23 +140,84 @@ describe('refresh of both series', () => {
 });
 
 describe('refresh on reconnect', () => {
-  it('downloads both series though they are fresh, once for returns reported while it runs', async () => {
-    const { source, cache, choice } = await setUp();
-    const first = refreshOnReconnect(choice);
-    const again = refreshOnReconnect(choice);
-    expect(source.pending.map((p) => p.request)).toEqual(['signal de', 'price DE-LU']);
-    await source.answer('signal de');
-    await source.answer('price DE-LU');
-    expect([await first, await again]).toEqual([true, true]);
-    expect(widgetUpdates).toHaveBeenCalledTimes(1);
+  const second = 1000;
+  const minute = 60 * second;
 
-    // A later return is a refresh of its own; its failure shows in the freshness state.
-    const later = refreshOnReconnect(choice);
-    await source.answer('signal de', false);
+  /** The connection comes back `times` times, `everyMs` apart, each download answered at once. */
+  async function flap(choice: RefreshContext, source: HeldSource, times: number, everyMs: number, ok = true) {
+    const outcomes: Promise<boolean>[] = [];
+    const from = clock;
+    for (let i = 0; i < times; i++) {
+      clock = from + i * everyMs;
+      outcomes.push(refreshOnReconnect(choice));
+      for (const request of source.pending.splice(0)) request.answer(ok);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    return Promise.all(outcomes);
+  }
+
+  it.each([
+    { case: 'fresh series', age: 10 * minute, ok: true, downloads: [], widget: 0 },
+    { case: 'stale series', age: 40 * minute, ok: true, downloads: ['signal de', 'price DE-LU'], widget: 1 },
+    {
+      case: 'stale series, answers failing',
+      age: 40 * minute,
+      ok: false,
+      downloads: ['signal de', 'price DE-LU'],
+      widget: 0,
+    },
+  ])(
+    '50 returns in 10 s with $case: one refresh, of what is stale',
+    async ({ age, ok, downloads, widget }) => {
+      const { source, choice } = await setUp();
+      clock = t0 + age;
+      const outcomes = await flap(choice, source, 50, 200, ok);
+      expect(source.asked).toEqual(downloads);
+      expect(widgetUpdates).toHaveBeenCalledTimes(widget);
+      expect(new Set(outcomes)).toEqual(new Set([ok]));
+    },
+  );
+
+  it('downloads only the series whose last download failed, at most once in 30 s', async () => {
+    const { source, cache, choice } = await setUp();
+    const refreshed = choice.refreshPage();
+    await source.answer('signal de');
+    await source.answer('price DE-LU', false);
+    expect(await refreshed).toBe(false);
+    source.asked.length = 0;
+
+    clock = t0 + minute;
+    const first = refreshOnReconnect(choice);
+    // A return reported while the refresh runs joins it.
+    const joined = refreshOnReconnect(choice);
+    await source.answer('price DE-LU', false);
+    expect([await first, await joined]).toEqual([false, false]);
+    expect(source.asked).toEqual(['price DE-LU']);
+    expect(widgetUpdates).not.toHaveBeenCalled();
+
+    clock = t0 + minute + 29 * second;
+    expect(await refreshOnReconnect(choice)).toBe(false);
+    expect(source.asked).toEqual(['price DE-LU']);
+
+    clock = t0 + minute + 30 * second;
+    const retried = refreshOnReconnect(choice);
     await source.answer('price DE-LU');
-    expect(await later).toBe(false);
-    expect([cache.renShareRefreshFailed, cache.priceRefreshFailed]).toEqual([true, false]);
-    expect(source.pending).toEqual([]);
+    expect(await retried).toBe(true);
+    expect(source.asked).toEqual(['price DE-LU', 'price DE-LU']);
+    expect([cache.renShareRefreshFailed, cache.priceRefreshFailed]).toEqual([false, false]);
+    expect(widgetUpdates).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes again at once after the clock was set back, and downloads what was fetched ahead of it', async () => {
+    const { source, choice } = await setUp();
+    clock = t0 + 40 * minute;
+    await flap(choice, source, 1, 0);
+    expect(source.asked).toEqual(['signal de', 'price DE-LU']);
+
+    clock = t0 + 10 * minute;
+    await flap(choice, source, 1, 0);
+    expect(source.asked).toEqual(['signal de', 'price DE-LU', 'signal de', 'price DE-LU']);
+    expect(widgetUpdates).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,9 +1,11 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import type { AppSettings } from './app_settings';
 import type { Cache } from './cache';
 import { HomeScreenHandler } from './home_screen_handler';
+import type { Instant } from './models';
 import { PreferenceKeys } from './preference_keys';
 
 /** What the refresh operations read and update. */
@@ -19,8 +21,8 @@ const failureText = (failure: unknown) =>
 const logFailure = (what: string) => (failure: unknown) => log(`${what} failed: ${failureText(failure)}`);
 
 // Async, so that a failing look-up of the zone fails the update instead of the caller.
-const updatePrice = async ({ settings, cache }: RefreshContext) =>
-  cache.updatePriceSpotMarketData(settings.selectedPriceZone, settings.renCountryTZ);
+const updatePrice = async ({ settings, cache }: RefreshContext, unlessFresh = false) =>
+  cache.updatePriceSpotMarketData(settings.selectedPriceZone, settings.renCountryTZ, unlessFresh);
 
 /**
  * Downloads both series of the present choice at once (the renewable one forced); the cache tells
@@ -42,18 +44,58 @@ export async function refreshBothSeries(context: RefreshContext): Promise<boolea
   return true;
 }
 
-const reconnectRefreshes = new WeakMap<Cache, Promise<boolean>>();
+/** A connection that keeps coming back refreshes at most once in this time. */
+const reconnectRefreshGapMs = 30_000;
+
+interface ReconnectRefresh {
+  startedAt: Instant;
+  running: boolean;
+  outcome: Promise<boolean>;
+}
+
+const reconnectRefreshes = new WeakMap<Cache, ReconnectRefresh>();
 
 /**
- * When the connection comes back: both series, forced, as `refreshBothSeries` does. A return that
- * is reported again while its refresh runs joins that refresh instead of downloading once more.
+ * When the connection comes back: the series of the present choice that the cache's age rule finds
+ * stale or failed are downloaded, as one change, and the widget is updated if that stored anything.
+ * A return while the last such refresh runs, or within 30 s of its start, gets that refresh's
+ * outcome and downloads nothing. True when no download failed; every failure is logged.
  */
 export function refreshOnReconnect(context: RefreshContext): Promise<boolean> {
-  const running = reconnectRefreshes.get(context.cache);
-  if (running) return running;
-  const refresh = refreshBothSeries(context).finally(() => reconnectRefreshes.delete(context.cache));
+  const last = reconnectRefreshes.get(context.cache);
+  const sinceLast = last ? now() - last.startedAt : Number.POSITIVE_INFINITY;
+  // A negative time since the last one means the clock was set back: the gap cannot be told.
+  if (last && (last.running || (sinceLast >= 0 && sinceLast < reconnectRefreshGapMs))) return last.outcome;
+  const refresh: ReconnectRefresh = {
+    startedAt: now(),
+    running: true,
+    outcome: refreshStaleSeries(context).finally(() => {
+      refresh.running = false;
+    }),
+  };
   reconnectRefreshes.set(context.cache, refresh);
-  return refresh;
+  return refresh.outcome;
+}
+
+async function refreshStaleSeries(context: RefreshContext): Promise<boolean> {
+  const { settings, cache } = context;
+  const results = await cache.asOneChange(() =>
+    Promise.allSettled([
+      cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry),
+      updatePrice(context, true),
+    ]),
+  );
+  let stored = false;
+  let failed = false;
+  for (const result of results) {
+    if (result.status === 'fulfilled') stored ||= result.value;
+    else {
+      failed = true;
+      logFailure('refresh on reconnect')(result.reason);
+    }
+  }
+  if (stored) void HomeScreenHandler.updateAndroidHomeScreenWidget(context);
+  return !failed;
 }
 
 /** The start-up downloads: renewables first; a failure stops before the prices. */
@@ -73,8 +115,8 @@ export function backgroundRefresh(context: RefreshContext): void {
 }
 
 /** On return to the foreground: the renewable series of the selected country, if it is not fresh. */
-export function updateRenShareOnReturn({ settings, cache }: RefreshContext): Promise<void> {
-  return cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry);
+export async function updateRenShareOnReturn({ settings, cache }: RefreshContext): Promise<void> {
+  await cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry);
 }
 
 /** What a change of the choice needs besides the shared objects: the screen's refresh. */

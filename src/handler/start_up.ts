@@ -1,5 +1,6 @@
 import { idleAfterNextPaint } from '../platform/idle';
 import { log } from '../platform/log';
+import { ConnectionFailure } from './api';
 import type { BestTimeSettings } from './best_time_settings';
 import { HomeScreenHandler } from './home_screen_handler';
 import { downloadStartData, type RefreshContext } from './refresh';
@@ -12,15 +13,11 @@ export interface StartContext extends RefreshContext {
   reminders: ReminderHandler;
 }
 
-/** How a start ended: the main screen may open, or the downloads failed, or something else did. */
-export type StartOutcome = 'started' | 'downloadFailed' | 'failed';
-
-/** A failure of the start's downloads, told apart from a failure to load the settings. */
-class DownloadFailure extends Error {
-  constructor(cause: unknown) {
-    super('the start-up downloads failed', { cause });
-  }
-}
+/**
+ * How a start ended: the main screen may open, or a download found no connection, or something else
+ * failed (the settings, or an answer that was refused).
+ */
+export type StartOutcome = 'started' | 'noConnection' | 'failed';
 
 /** The start-up sequence: the settings once, then both series; a retry repeats what failed. */
 export class StartUp {
@@ -47,9 +44,7 @@ export class StartUp {
           .restore(settings.renCountryTZ, texts)
           .catch((failure: unknown) => log(`restoring the reminders failed: ${String(failure)}`));
       }
-      return this.downloadData(context).catch((failure: unknown) => {
-        throw new DownloadFailure(failure);
-      });
+      return this.downloadData(context);
     });
   }
 
@@ -65,9 +60,8 @@ export class StartUp {
     try {
       await this.startTask;
     } catch (failure) {
-      const cause = failure instanceof DownloadFailure ? failure.cause : failure;
-      log(`error in startTask: ${cause instanceof Error ? cause.stack : String(cause)}`);
-      return failure instanceof DownloadFailure ? 'downloadFailed' : 'failed';
+      log(`error in startTask: ${failure instanceof Error ? failure.stack : String(failure)}`);
+      return failure instanceof ConnectionFailure ? 'noConnection' : 'failed';
     }
     later(() => void HomeScreenHandler.updateAndroidHomeScreenWidget(context));
     return 'started';

@@ -2,6 +2,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppApi, ConnectionFailure } from '../handler/api';
 import { AppSettings } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache, type SeriesSource } from '../handler/cache';
@@ -25,7 +26,7 @@ class SwitchableSource implements SeriesSource {
   downloads: string[] = [];
   async downloadRenShareData(country: string) {
     this.downloads.push(`signal ${country}`);
-    if (!this.online) throw new Error('no connection');
+    if (!this.online) throw new ConnectionFailure('no connection');
     return new RenShareData(
       day.map(() => 40),
       day,
@@ -36,7 +37,7 @@ class SwitchableSource implements SeriesSource {
   }
   async downloadPriceData(zone: string) {
     this.downloads.push(`price ${zone}`);
-    if (!this.online) throw new Error('no connection');
+    if (!this.online) throw new ConnectionFailure('no connection');
     return new PriceData(
       day.map((_, i) => i),
       day,
@@ -135,6 +136,67 @@ describe('start-up', () => {
     await screen.findByRole('tab', { name: 'Renewables' }, { timeout: 3000 });
     expect(initializeValues).toHaveBeenCalledTimes(2);
     expect(source.downloads).toEqual(['signal de', 'price DE-LU']);
+    log.mockRestore();
+  });
+
+  /** Quarter-hour seconds of the test's day, the first `count` of them. */
+  const seconds = (count: number) => day.slice(0, count).map((instant) => instant / 1000);
+  const renewableBody = (count: number) =>
+    JSON.stringify({
+      unix_seconds: seconds(count),
+      share: seconds(count).map(() => 40),
+      signal: seconds(count).map(() => 1),
+      substitute: false,
+    });
+  const priceBody = (count: number) =>
+    JSON.stringify({ unix_seconds: seconds(count), price: seconds(count).map((_, i) => i), unit: 'EUR/MWh' });
+
+  it.each([
+    { case: 'no connection', renewable: null, price: priceBody(96), title: 'No internet connection' },
+    { case: 'an empty body', renewable: '', price: priceBody(96), title: 'The app could not start' },
+    {
+      case: 'an answer that is not JSON',
+      renewable: '<html>',
+      price: priceBody(96),
+      title: 'The app could not start',
+    },
+    {
+      case: 'a single price',
+      renewable: renewableBody(96),
+      price: priceBody(1),
+      title: 'The app could not start',
+    },
+    {
+      case: 'no prices at all',
+      renewable: renewableBody(96),
+      price: priceBody(0),
+      title: 'The app could not start',
+    },
+  ])('names the cause it knows after $case, and retries', async ({ renewable, price, title }) => {
+    const backend = new MemoryPreferencesBackend({ introShownAlready: 'true' });
+    setPreferencesBackend(backend);
+    const store = await PreferencesStore.open(backend);
+    let healthy = false;
+    // The service's answers, or for `null` a request that finds no connection, as the browser reports it.
+    const answer = (body: string | null) =>
+      body === null ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(body));
+    const fetchAnswer = (address: string | URL | Request) => {
+      const isPrice = String(address).includes('price?');
+      if (healthy) return answer(isPrice ? priceBody(96) : renewableBody(96));
+      return answer(isPrice ? price : renewable);
+    };
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { objects } = sharedObjects(new AppSettings(), new AppApi('https://service.test/', fetchAnswer));
+    render(<AppFrame store={store} introShown objects={objects} />);
+
+    await screen.findByText(title, {}, { timeout: 3000 });
+    expect(screen.queryAllByText(/^(No internet connection|The app could not start)$/)).toHaveLength(1);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('error in startTask: '))).toHaveLength(
+      1,
+    );
+    healthy = true;
+    fireEvent.click(screen.getByText('retry'));
+    await screen.findByRole('tab', { name: 'Renewables' }, { timeout: 3000 });
     log.mockRestore();
   });
 });

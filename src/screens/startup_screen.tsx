@@ -4,7 +4,7 @@ import { AppSettings } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
 import { ReminderHandler } from '../handler/reminder_handler';
-import { StartUp } from '../handler/start_up';
+import { type StartOutcome, StartUp } from '../handler/start_up';
 import { useRead } from '../lib/shared_objects';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { useNavigator } from './navigator';
@@ -20,8 +20,12 @@ export function StartupScreen() {
   const extra = useScreenReaderLabels();
   const screenStack = useNavigator();
   const [startUp] = useState(() => new StartUp());
-  /** What failed: the downloads, or anything else (the alert names no network only for the first). */
-  const [failed, setFailed] = useState<'download' | 'other' | null>(null);
+  const [alertOpen, setAlertOpen] = useState(false);
+  /**
+   * How the last start failed; the alert names a missing connection only when that was the cause.
+   * It stays while the alert closes, so that its title does not change on the way out.
+   */
+  const [failure, setFailure] = useState<Exclude<StartOutcome, 'started'>>('noConnection');
 
   const run = useCallback(
     (retry: boolean) => {
@@ -29,7 +33,10 @@ export function StartupScreen() {
       startUp.resetStartTask(retry, context);
       void startUp.runStartTask(context).then((outcome) => {
         if (outcome === 'started') screenStack.replace('home');
-        else setFailed(outcome === 'downloadFailed' ? 'download' : 'other');
+        else {
+          setFailure(outcome);
+          setAlertOpen(true);
+        }
       });
     },
     [bestTime, cache, language, reminders, screenStack, settings, startUp, texts],
@@ -49,16 +56,16 @@ export function StartupScreen() {
           <IonSpinner name="circular" aria-label={extra.loading} />
         </div>
         <IonAlert
-          isOpen={failed !== null}
+          isOpen={alertOpen}
           mode="ios"
           backdropDismiss={false}
-          header={failed === 'other' ? extra.startFailed : texts.no_internet_connection}
+          header={failure === 'noConnection' ? texts.no_internet_connection : extra.startFailed}
           buttons={[
             {
               text: texts.retry,
               handler: () => {
                 run(true);
-                setFailed(null);
+                setAlertOpen(false);
               },
             },
           ]}

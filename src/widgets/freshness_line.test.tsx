@@ -16,6 +16,14 @@ describe('FreshnessLine', () => {
     ['a series of exactly one hour', 60, false, 'en', 'Data from 10:15', false],
     ['a series older than an hour', 61, false, 'en', 'Not updated since 10:15 – pull to refresh', true],
     ['a fresh series whose refresh failed', 5, true, 'en', 'Not updated since 10:15 – pull to refresh', true],
+    [
+      'a series downloaded before the clock was set back',
+      -1,
+      false,
+      'en',
+      'Not updated since 10:15 – pull to refresh',
+      true,
+    ],
     ['a fresh series in German', 5, false, 'de', 'Daten von 10:15', false],
     [
       'a stale series in German',

@@ -6,9 +6,13 @@ import { useTexts } from './app_frame_context';
 /** A series older than this is shown as not updated. */
 const staleAfterMs = 3_600_000;
 
-/** Whether the shown series is out of date: older than an hour, or its last refresh failed. */
+/**
+ * Whether the shown series is out of date: older than an hour, or its last refresh failed. One
+ * downloaded after the present was fetched before the clock was set back, and its age is unknown.
+ */
 function isStale(downloadedAt: Instant, now: Instant, refreshFailed: boolean): boolean {
-  return refreshFailed || now - downloadedAt > staleAfterMs;
+  const age = now - downloadedAt;
+  return refreshFailed || age < 0 || age > staleAfterMs;
 }
 
 /**

@@ -7,8 +7,9 @@ import { onConnectionRestored } from '../../platform/connectivity';
 import { useTexts } from '../../widgets/app_frame_context';
 
 /**
- * While the main screen is shown, a return of the connection refreshes both series. The tabs follow
- * through the cache; a failure is only logged, as nobody asked for this refresh.
+ * While the main screen is shown, a return of the connection refreshes the series that are stale or
+ * failed, at most once in 30 s. The tabs follow through the cache; a failure is only logged, as
+ * nobody asked for this refresh.
  */
 export function useReconnectRefresh(): void {
   const settings = useRead(AppSettings);
