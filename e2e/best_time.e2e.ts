@@ -182,6 +182,30 @@ describe('the best time', () => {
   });
 });
 
+describe('a reminder and the clock', () => {
+  it('is shown within a minute, as begun, when the clock jumps into its window, and only once', async () => {
+    const page = await mainScreen({ notifications: true });
+    const now = Date.parse(winterMorning);
+    const best = bestOf(await renSeries('de'), now, 'highest');
+    const shown = () => page.evaluate(() => window.notificationsShown);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await bestTimeBox(page, 0).getByRole('button', { name: 'Remind me when it starts' }).click();
+    await bestTimeBox(page, 0).getByRole('button', { name: 'Cancel the reminder' }).waitFor();
+
+    // The clock moves two hours into the window at once, as after a sleep; the page's timers do not.
+    const jumped = best.start + 2 * hourMs;
+    await page.clock.setSystemTime(jumped);
+    await page.clock.runFor(60_000);
+    await expect
+      .poll(shown)
+      .toEqual([{ title: 'The greenest time starts now', body: lineOf(best, best.average, '%', jumped) }]);
+    await page.clock.setSystemTime(jumped + 2 * 24 * hourMs);
+    await page.clock.runFor(10 * 60_000);
+    expect(await shown()).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
 describe('a window that has begun', () => {
   it('reads from now on, offers no bell and shows no notification', async () => {
     const page = await mainScreen({ notifications: true });

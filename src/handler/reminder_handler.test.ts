@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { setClock } from '../platform/clock';
@@ -73,6 +74,15 @@ async function started(notifier: FakeNotifier, stored: Record<string, string> = 
 const storedKinds = () =>
   (JSON.parse(backend.values.get(remindersKey) ?? '[]') as Reminder[]).map((r) => r.kind);
 
+/** What a notification of the reminder holds, as read at `present`. */
+const noticeOf = (reminder: Reminder, id: number, texts: AppLocalizations = en, present = t0) => ({
+  id,
+  at: reminder.window.start,
+  until: reminder.window.end,
+  ...reminderText(reminder, berlin, texts, present),
+  lateBody: expect.any(Function),
+});
+
 beforeEach(() => setClock(() => t0));
 afterEach(() => setClock(null));
 
@@ -99,11 +109,7 @@ describe('ReminderHandler', () => {
     const handler = await started(notifier);
     await expect(handler.toggle(price, berlin, en)).resolves.toBe('set');
     expect(notifier.asked).toBe(1);
-    expect(notifier.scheduled.get(2)).toEqual({
-      id: 2,
-      at: tuesday,
-      ...reminderText(price, berlin, en, t0),
-    });
+    expect(notifier.scheduled.get(2)).toEqual(noticeOf(price, 2));
     expect(handler.isSet('price', price.window)).toBe(true);
     expect(storedKinds()).toEqual(['price']);
 
@@ -154,8 +160,8 @@ describe('ReminderHandler', () => {
     const handler = new ReminderHandler(notifier);
     await handler.restore(berlin, de);
     expect([...notifier.scheduled.values()]).toEqual([
-      { id: 2, at: tuesday, ...reminderText(price, berlin, de, t0) },
-      { id: 3, at: tuesday + hour, ...reminderText(greenAndCheap, berlin, de, t0) },
+      noticeOf(price, 2, de),
+      noticeOf(greenAndCheap, 3, de),
     ]);
     expect(storedKinds()).toEqual(['price', 'greenAndCheap']);
     expect(handler.isSet('renewables', begun.window)).toBe(false);

@@ -154,9 +154,13 @@ export class ReminderHandler extends ChangeNotifier {
 
   /** Only for a window still ahead; its text is read now, before the window, as it will be shown. */
   private schedule(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<void> {
-    const id = notificationIds[reminder.kind];
-    const at = reminder.window.start;
-    return this.notifier.schedule({ id, at, ...reminderText(reminder, zone, texts, now()) });
+    return this.notifier.schedule({
+      id: notificationIds[reminder.kind],
+      at: reminder.window.start,
+      until: reminder.window.end,
+      ...reminderText(reminder, zone, texts, now()),
+      lateBody: (present) => reminderText(reminder, zone, texts, present).body,
+    });
   }
 
   private async save(): Promise<void> {
