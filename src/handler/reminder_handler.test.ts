@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
@@ -6,7 +6,8 @@ import { setClock } from '../platform/clock';
 import type { LocalNotifier, Notice, NotificationPermission } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
 import { timeZone } from '../platform/time_zones';
-import { type Reminder, ReminderHandler, remindersKey, reminderText } from './reminder_handler';
+import { ReminderHandler, reminderText } from './reminder_handler';
+import { type Reminder, remindersKey } from './stored_reminders';
 
 const hour = 3_600_000;
 const berlin = timeZone('Europe/Berlin');
@@ -71,8 +72,14 @@ async function started(notifier: FakeNotifier, stored: Record<string, string> = 
   return handler;
 }
 
-const storedKinds = () =>
-  (JSON.parse(backend.values.get(remindersKey) ?? '[]') as Reminder[]).map((r) => r.kind);
+/** The stored reminders, of either form (see the stored form's own test). */
+function stored(): Reminder[] {
+  const text = backend.values.get(remindersKey);
+  if (text === undefined) return [];
+  const form = JSON.parse(text) as Reminder[] | { reminders: Reminder[] };
+  return Array.isArray(form) ? form : form.reminders;
+}
+const storedKinds = () => stored().map((r) => r.kind);
 
 /** What a notification of the reminder holds, as read at `present`. */
 const noticeOf = (reminder: Reminder, id: number, texts: AppLocalizations = en, present = t0) => ({
@@ -199,5 +206,80 @@ describe('ReminderHandler', () => {
     await started(notifier, { [remindersKey]: text });
     expect(notifier.scheduled.size).toBe(0);
     expect((await preferences()).containsKey(remindersKey)).toBe(false);
+  });
+});
+
+describe('the stored reminders', () => {
+  const entry = (
+    window: { start: number; end: number; average: number },
+    kind = 'renewables',
+    extra = {},
+  ) => ({
+    kind,
+    window,
+    ...extra,
+  });
+  const ahead = { start: tuesday, end: tuesday + 3 * hour, average: 72.5 };
+
+  it.each([
+    ['a start after the end', entry({ ...ahead, start: ahead.end + hour })],
+    ['a start at the end', entry({ ...ahead, start: ahead.end })],
+    ['a window longer than any line names', entry({ ...ahead, end: ahead.start + 9 * hour })],
+    ['an average of 1e308', entry({ ...ahead, average: 1e308 })],
+    ['dates of 1e300', entry({ start: 1e300, end: 1e300 + hour, average: 50 })],
+    [
+      'an end beyond any series',
+      entry({ start: t0 + 30 * 24 * hour, end: t0 + 30 * 24 * hour + hour, average: 50 }),
+    ],
+    ['an end that has passed', entry({ start: t0 - 2 * hour, end: t0 - hour, average: 50 })],
+    ['a unit of a megabyte', entry(ahead, 'price', { unit: 'x'.repeat(1 << 20) })],
+    ['an unknown line', entry(ahead, 'wind')],
+    [
+      'a combined score beyond 1',
+      entry({ ...ahead, average: 2, ...{ shareAverage: 50, priceAverage: 10 } }, 'greenAndCheap', {
+        unit: 'EUR/MWh',
+      }),
+    ],
+  ])('drops an entry with %s from the store, and keeps the others', async (_, faulty) => {
+    const notifier = new FakeNotifier('granted');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const handler = await started(notifier, { [remindersKey]: JSON.stringify([faulty, price]) });
+    expect([...notifier.scheduled.keys()]).toEqual([2]);
+    expect(stored()).toEqual([price]);
+    expect(handler.isSet('price', price.window)).toBe(true);
+    expect(backend.values.get(remindersKey)?.length).toBeLessThan(1000);
+    const ended = faulty.window.end < t0;
+    expect(log.mock.calls.length).toBe(ended ? 0 : 1);
+    log.mockRestore();
+  });
+
+  it('keeps one reminder per line, the one its bell shows and that is scheduled', async () => {
+    const notifier = new FakeNotifier('granted');
+    const later: Reminder = { kind: 'renewables', window: { ...renewables.window, start: tuesday + hour } };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const handler = await started(notifier, { [remindersKey]: JSON.stringify([renewables, later]) });
+    expect(stored()).toEqual([renewables]);
+    expect(notifier.scheduled.get(1)?.at).toBe(renewables.window.start);
+    expect(handler.isSet('renewables', renewables.window)).toBe(true);
+    expect(handler.isSet('renewables', later.window)).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the older plain list', JSON.stringify([price]), [2]],
+    ['the present form', JSON.stringify({ version: 2, reminders: [price] }), [2]],
+    ['an unknown version', JSON.stringify({ version: 3, reminders: [price] }), []],
+  ])('reads %s, and stores the present form', async (_, text, scheduled) => {
+    const notifier = new FakeNotifier('granted');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const handler = await started(notifier, { [remindersKey]: text });
+    expect([...notifier.scheduled.keys()]).toEqual(scheduled);
+    expect(stored()).toEqual(scheduled.length ? [price] : []);
+    await handler.toggle(renewables, berlin, en);
+    expect(JSON.parse(backend.values.get(remindersKey) ?? '')).toEqual({
+      version: 2,
+      reminders: scheduled.length ? [price, renewables] : [renewables],
+    });
+    vi.restoreAllMocks();
   });
 });

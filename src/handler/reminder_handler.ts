@@ -2,29 +2,22 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { ChangeNotifier } from '../lib/notifier';
 import { now } from '../platform/clock';
 import { type LocalNotifier, localNotifier } from '../platform/local_notifications';
+import { log } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import type { TimeZone } from '../platform/time_zones';
-import { type BestWindow, type CombinedWindow, hasBegun } from './best_window';
+import { type BestWindow, hasBegun } from './best_window';
 import type { Instant } from './models';
+import {
+  type Reminder,
+  type ReminderKind,
+  readReminders,
+  remindersKey,
+  storedText,
+} from './stored_reminders';
 import { bestWindowLine, combinedWindowLine, priceText, shareText } from './window_text';
-
-/**
- * Which best-time line a reminder belongs to; `greenAndCheap` is the line of share and price together,
- * under the name its stored reminders carry.
- */
-export type ReminderKind = 'renewables' | 'price' | 'greenAndCheap';
-
-/** A window the user asked to be reminded of, with what its text needs. */
-export type Reminder =
-  | { kind: 'renewables'; window: BestWindow }
-  | { kind: 'price'; window: BestWindow; unit: string }
-  | { kind: 'greenAndCheap'; window: CombinedWindow; unit: string };
 
 /** What a tap on a bell did: `begun` when the window had begun, so that no reminder could come in time. */
 export type ReminderOutcome = 'set' | 'cancelled' | 'refused' | 'begun';
-
-/** The preference key of the pending reminders, a JSON list. */
-export const remindersKey = 'pendingReminders';
 
 /** One notification id per line, so that a new window of a line replaces its old reminder. */
 const notificationIds: Record<ReminderKind, number> = { renewables: 1, price: 2, greenAndCheap: 3 };
@@ -71,27 +64,6 @@ export function reminderText(
   }
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** The reminders in a stored text; entries of another shape are left out. */
-function parseReminders(text: string | null): Reminder[] {
-  let entries: unknown;
-  try {
-    entries = JSON.parse(text ?? '[]');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(entries)) return [];
-  return entries.filter((entry): entry is Reminder => {
-    const window = entry?.window;
-    if (!isNumber(window?.start) || !isNumber(window?.end) || !isNumber(window?.average)) return false;
-    if (entry.kind === 'renewables') return true;
-    if (typeof entry.unit !== 'string') return false;
-    if (entry.kind === 'price') return true;
-    return entry.kind === 'greenAndCheap' && isNumber(window.shareAverage) && isNumber(window.priceAverage);
-  });
-}
-
 /**
  * The reminders of the best-time lines: at most one per line, kept in the preferences store until
  * its window starts, and scheduled again at each start of the app. A reminder is done once its
@@ -107,10 +79,11 @@ export class ReminderHandler extends ChangeNotifier {
   /** At start: drops the reminders whose window has begun and schedules the rest in the app's language. */
   async restore(zone: TimeZone, texts: AppLocalizations): Promise<void> {
     const store = await preferences();
-    const text = store.getString(remindersKey);
-    this.reminders = parseReminders(text).filter((reminder) => !hasBegun(reminder.window, now()));
-    // What is dropped or unreadable goes from the store too.
-    if (text !== null && text !== JSON.stringify(this.reminders)) await this.save();
+    const stored = readReminders(store.getString(remindersKey), now());
+    if (stored.problem !== null) log(`stored reminders: ${stored.problem}`);
+    this.reminders = stored.reminders.filter((reminder) => !hasBegun(reminder.window, now()));
+    // What is dropped, unreadable or of an older form goes from the store too.
+    if (stored.stale || this.reminders.length < stored.reminders.length) await this.save();
     for (const reminder of this.reminders) await this.schedule(reminder, zone, texts);
     this.notifyListeners();
   }
@@ -166,6 +139,6 @@ export class ReminderHandler extends ChangeNotifier {
   private async save(): Promise<void> {
     const store = await preferences();
     if (this.reminders.length === 0) await store.remove(remindersKey);
-    else await store.setString(remindersKey, JSON.stringify(this.reminders));
+    else await store.setString(remindersKey, storedText(this.reminders));
   }
 }
