@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dataService, newPhone, openApp, pullToRefresh } from './support/app_driver';
 import { browserFixture } from './support/browser';
@@ -40,9 +40,13 @@ function recordNotifications() {
   };
 }
 
-async function mainScreen(options: { notifications?: boolean } = {}): Promise<Page> {
-  const context = await newPhone(browser(), { locale: 'en-US', stored: { introShownAlready: 'true' } });
-  if (options.notifications) {
+async function mainScreen(
+  options: { notifications?: boolean; context?: BrowserContext } = {},
+): Promise<Page> {
+  const context =
+    options.context ??
+    (await newPhone(browser(), { locale: 'en-US', stored: { introShownAlready: 'true' } }));
+  if (options.notifications && !options.context) {
     await context.grantPermissions(['notifications']);
     await context.addInitScript(recordNotifications);
   }
@@ -203,6 +207,36 @@ describe('a reminder and the clock', () => {
     await page.clock.runFor(10 * 60_000);
     expect(await shown()).toHaveLength(1);
     await page.context().close();
+  });
+});
+
+describe('two tabs of the app', () => {
+  it('keep each other’s reminders, and each shows the other’s bell', async () => {
+    const context = await newPhone(browser(), { locale: 'en-US', stored: { introShownAlready: 'true' } });
+    await context.grantPermissions(['notifications']);
+    const [first, second] = [await mainScreen({ context }), await mainScreen({ context })];
+    const remind = (page: Page, tab: 0 | 1) =>
+      bestTimeBox(page, tab).getByRole('button', { name: 'Remind me when it starts' }).first();
+    const cancel = (page: Page, tab: 0 | 1) =>
+      bestTimeBox(page, tab).getByRole('button', { name: 'Cancel the reminder' });
+
+    await remind(first, 0).click();
+    await cancel(first, 0).waitFor();
+    await second.getByRole('tab').nth(1).click();
+    await remind(second, 1).click();
+    await cancel(second, 1).waitFor();
+    // Each tab took in the other's reminder as it was stored.
+    await cancel(second, 0).waitFor({ state: 'attached' });
+    await first.getByRole('tab').nth(1).click();
+    await cancel(first, 1).waitFor();
+    await first.screenshot({ path: 'e2e/out/reminders-two-tabs-en.png' });
+
+    await first.reload();
+    await first.getByRole('tab').first().waitFor();
+    await cancel(first, 0).waitFor();
+    await first.getByRole('tab').nth(1).click();
+    await cancel(first, 1).waitFor();
+    await context.close();
   });
 });
 

@@ -283,3 +283,33 @@ describe('the stored reminders', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('two tabs', () => {
+  it('keep each other’s reminders: each change starts from what the store holds', async () => {
+    const notifier = new FakeNotifier('granted');
+    const handler = await started(notifier);
+    // The other tab sets the price reminder; this one does not hear of it before its own tap.
+    backend.values.set(remindersKey, JSON.stringify({ version: 2, reminders: [price] }));
+    await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('set');
+    expect(stored()).toEqual([price, renewables]);
+    expect(handler.isSet('price', price.window)).toBe(true);
+    expect([...notifier.scheduled.keys()].sort()).toEqual([1, 2]);
+  });
+
+  it('take in what the other tab changed, scheduled and cancelled here too', async () => {
+    const notifier = new FakeNotifier('granted');
+    const handler = await started(notifier);
+    let told = 0;
+    handler.addListener(() => told++);
+    backend.setElsewhere(remindersKey, JSON.stringify({ version: 2, reminders: [price, renewables] }));
+    await vi.waitFor(() => expect(handler.isSet('price', price.window)).toBe(true));
+    expect([...notifier.scheduled.keys()].sort()).toEqual([1, 2]);
+    backend.setElsewhere(remindersKey, JSON.stringify({ version: 2, reminders: [renewables] }));
+    await vi.waitFor(() => expect(handler.isSet('price', price.window)).toBe(false));
+    expect([...notifier.scheduled.keys()]).toEqual([1]);
+    expect(told).toBe(2);
+    // A tap here now cancels what the other tab set.
+    await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('cancelled');
+    expect(backend.values.has(remindersKey)).toBe(false);
+  });
+});

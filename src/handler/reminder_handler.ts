@@ -12,6 +12,7 @@ import {
   type ReminderKind,
   readReminders,
   remindersKey,
+  type StoredReminders,
   storedText,
 } from './stored_reminders';
 import { bestWindowLine, combinedWindowLine, priceText, shareText } from './window_text';
@@ -64,28 +65,56 @@ export function reminderText(
   }
 }
 
+/** The zone and language that the notifications are worded in, as the last start or tap had them. */
+interface Wording {
+  zone: TimeZone;
+  texts: AppLocalizations;
+}
+
+/** What tells two reminders apart, in one order, so that a read-back copy equals its original. */
+function identity(reminder: Reminder | undefined): string {
+  if (reminder === undefined) return '';
+  const { start, end, average } = reminder.window;
+  const parts: unknown[] = [reminder.kind, start, end, average];
+  if (reminder.kind !== 'renewables') parts.push(reminder.unit);
+  if (reminder.kind === 'greenAndCheap') {
+    parts.push(reminder.window.shareAverage, reminder.window.priceAverage);
+  }
+  return JSON.stringify(parts);
+}
+
 /**
  * The reminders of the best-time lines: at most one per line, kept in the preferences store until
- * its window starts, and scheduled again at each start of the app. A reminder is done once its
- * window has begun: it has been shown, or could only be shown late.
+ * its window is over, and scheduled again at each start of the app. A reminder is done once its
+ * window has begun: it has been shown, or could only be shown late. The store is the one list that
+ * every tab of a browser shares: it is read again before each change, and a change another tab made
+ * is taken in, its reminders scheduled or cancelled here too.
  */
 export class ReminderHandler extends ChangeNotifier {
   private reminders: Reminder[] = [];
+  /** Set by the first start or tap, before anything is scheduled. */
+  private wording: Wording | null = null;
+  private watching = false;
+  /** The change in progress: changes run one after another, each on the list the one before left. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly notifier: LocalNotifier = localNotifier()) {
     super();
   }
 
   /** At start: drops the reminders whose window has begun and schedules the rest in the app's language. */
-  async restore(zone: TimeZone, texts: AppLocalizations): Promise<void> {
-    const store = await preferences();
-    const stored = readReminders(store.getString(remindersKey), now());
-    if (stored.problem !== null) log(`stored reminders: ${stored.problem}`);
-    this.reminders = stored.reminders.filter((reminder) => !hasBegun(reminder.window, now()));
-    // What is dropped, unreadable or of an older form goes from the store too.
-    if (stored.stale || this.reminders.length < stored.reminders.length) await this.save();
-    for (const reminder of this.reminders) await this.schedule(reminder, zone, texts);
-    this.notifyListeners();
+  restore(zone: TimeZone, texts: AppLocalizations): Promise<void> {
+    return this.serially(async () => {
+      this.wording = { zone, texts };
+      const store = await preferences();
+      if (!this.watching) store.watch(remindersKey, () => this.onChangeElsewhere());
+      this.watching = true;
+      const stored = await this.readStored();
+      const ahead = stored.reminders.filter((reminder) => !hasBegun(reminder.window, now()));
+      // What is dropped, unreadable or of an older form goes from the store too.
+      if (stored.stale || ahead.length < stored.reminders.length) await this.write(ahead);
+      await this.adopt(ahead);
+    });
   }
 
   /** Whether the line of `kind` has a reminder for exactly this window, still ahead. */
@@ -104,29 +133,86 @@ export class ReminderHandler extends ChangeNotifier {
    * asked for on the first tap that needs them; when they are refused nothing changes. A window
    * that has begun gets no reminder: it would be shown at once, or never.
    */
-  async toggle(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<ReminderOutcome> {
-    const id = notificationIds[reminder.kind];
-    if (this.isSet(reminder.kind, reminder.window)) {
-      await this.notifier.cancel(id);
-      this.reminders = this.reminders.filter((entry) => entry.kind !== reminder.kind);
-      await this.save();
-      this.notifyListeners();
-      return 'cancelled';
+  toggle(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<ReminderOutcome> {
+    return this.serially(async () => {
+      this.wording = { zone, texts };
+      await this.takeIn();
+      const { kind } = reminder;
+      const others = () => this.reminders.filter((entry) => entry.kind !== kind);
+      if (this.isSet(kind, reminder.window)) {
+        await this.write(others());
+        await this.adopt(others());
+        return 'cancelled';
+      }
+      if (hasBegun(reminder.window, now())) return 'begun';
+      const permission = await this.notifier.permission();
+      const allowed =
+        permission === 'granted' || (permission === 'prompt' && (await this.notifier.requestPermission()));
+      if (!allowed) return 'refused';
+      // The question may have stood a while, in which another tab changed the list.
+      await this.takeIn();
+      const next = [...others(), reminder];
+      await this.write(next);
+      await this.adopt(next);
+      return 'set';
+    });
+  }
+
+  /** Another tab changed the stored list. */
+  private onChangeElsewhere(): void {
+    this.serially(() => this.takeIn()).catch((failure: unknown) =>
+      log(`taking in the reminders of another tab failed: ${String(failure)}`),
+    );
+  }
+
+  private serially<T>(change: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(change, change);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The stored list, read afresh; what is amiss in it is logged. */
+  private async readStored(): Promise<StoredReminders> {
+    const stored = readReminders(await (await preferences()).reread(remindersKey), now());
+    if (stored.problem !== null) log(`stored reminders: ${stored.problem}`);
+    return stored;
+  }
+
+  /** Takes in the list as the store holds it now, which another tab may have changed. */
+  private async takeIn(): Promise<void> {
+    await this.adopt((await this.readStored()).reminders);
+  }
+
+  /**
+   * Makes `next` the reminders, scheduling what it adds or changes and cancelling what it drops. A
+   * reminder kept as it was stays with the notifications, which show it once its window has begun or
+   * drop it; one that comes in begun is not scheduled.
+   */
+  private async adopt(next: Reminder[]): Promise<void> {
+    const before = this.reminders;
+    this.reminders = next;
+    let changed = false;
+    for (const kind of Object.keys(notificationIds) as ReminderKind[]) {
+      const fresh = next.find((r) => r.kind === kind);
+      if (identity(before.find((r) => r.kind === kind)) === identity(fresh)) continue;
+      changed = true;
+      if (fresh === undefined || hasBegun(fresh.window, now()))
+        await this.notifier.cancel(notificationIds[kind]);
+      else await this.schedule(fresh);
     }
-    if (hasBegun(reminder.window, now())) return 'begun';
-    const permission = await this.notifier.permission();
-    const allowed =
-      permission === 'granted' || (permission === 'prompt' && (await this.notifier.requestPermission()));
-    if (!allowed) return 'refused';
-    await this.schedule(reminder, zone, texts);
-    this.reminders = [...this.reminders.filter((entry) => entry.kind !== reminder.kind), reminder];
-    await this.save();
-    this.notifyListeners();
-    return 'set';
+    if (changed) this.notifyListeners();
+  }
+
+  private async write(reminders: readonly Reminder[]): Promise<void> {
+    const store = await preferences();
+    if (reminders.length === 0) await store.remove(remindersKey);
+    else await store.setString(remindersKey, storedText(reminders));
   }
 
   /** Only for a window still ahead; its text is read now, before the window, as it will be shown. */
-  private schedule(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<void> {
+  private schedule(reminder: Reminder): Promise<void> {
+    if (this.wording === null) throw new Error('a reminder was scheduled before the start');
+    const { zone, texts } = this.wording;
     return this.notifier.schedule({
       id: notificationIds[reminder.kind],
       at: reminder.window.start,
@@ -134,11 +220,5 @@ export class ReminderHandler extends ChangeNotifier {
       ...reminderText(reminder, zone, texts, now()),
       lateBody: (present) => reminderText(reminder, zone, texts, present).body,
     });
-  }
-
-  private async save(): Promise<void> {
-    const store = await preferences();
-    if (this.reminders.length === 0) await store.remove(remindersKey);
-    else await store.setString(remindersKey, storedText(this.reminders));
   }
 }
