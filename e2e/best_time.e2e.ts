@@ -240,6 +240,65 @@ describe('two tabs of the app', () => {
   });
 });
 
+describe('a bell on a full storage', () => {
+  it.each([
+    [
+      'en-US',
+      400,
+      860,
+      'light',
+      'Remind me when it starts',
+      'The reminder could not be saved on this device, so none is set.',
+    ],
+    [
+      'de-DE',
+      320,
+      640,
+      'dark',
+      'Zu Beginn erinnern',
+      'Die Erinnerung ließ sich auf diesem Gerät nicht speichern, daher ist keine gesetzt.',
+    ],
+  ] as const)(
+    'says so and schedules nothing (%s, %i px, %s)',
+    async (locale, width, height, colorScheme, bell, message) => {
+      const context = await newPhone(browser(), {
+        locale,
+        width,
+        height,
+        colorScheme,
+        stored: { introShownAlready: 'true' },
+      });
+      await context.grantPermissions(['notifications']);
+      await context.addInitScript(recordNotifications);
+      await context.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key, value) {
+          if (key === 'CapacitorStorage.pendingReminders')
+            throw new DOMException('full', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      });
+      const page = await mainScreen({ context });
+      const box = page
+        .getByRole('tabpanel')
+        .first()
+        .getByRole('region')
+        .filter({ has: page.getByRole('button', { name: bell }) });
+      const best = bestOf(await renSeries('de'), Date.parse(winterMorning), 'highest');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await box.getByRole('button', { name: bell }).click();
+      await expect.poll(() => box.getByRole('alert').textContent()).toBe(message);
+      await box.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/out/reminder-not-saved-${locale}-${width}-${colorScheme}.png` });
+      expect(await box.getByRole('button', { name: bell }).getAttribute('aria-pressed')).toBe('false');
+      await page.clock.pauseAt(best.start + 60_000);
+      await page.clock.runFor(60_000);
+      expect(await page.evaluate(() => window.notificationsShown)).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
 describe('a window that has begun', () => {
   it('reads from now on, offers no bell and shows no notification', async () => {
     const page = await mainScreen({ notifications: true });

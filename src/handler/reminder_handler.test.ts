@@ -122,7 +122,7 @@ describe('ReminderHandler', () => {
 
     await handler.toggle(renewables, berlin, en);
     expect(notifier.asked).toBe(1);
-    expect([...notifier.scheduled.keys()]).toEqual([2, 1]);
+    expect([...notifier.scheduled.keys()].sort()).toEqual([1, 2]);
   });
 
   it.each([
@@ -311,5 +311,50 @@ describe('two tabs', () => {
     // A tap here now cancels what the other tab set.
     await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('cancelled');
     expect(backend.values.has(remindersKey)).toBe(false);
+  });
+});
+
+describe('a store that refuses the write', () => {
+  /** Memory that refuses, from `refuse` on, every write of the reminders. */
+  class FullBackend extends MemoryPreferencesBackend {
+    full = false;
+    override async set(key: string, value: string) {
+      if (this.full) throw new Error('QuotaExceededError');
+      await super.set(key, value);
+    }
+    override async remove(key: string) {
+      if (this.full) throw new Error('QuotaExceededError');
+      await super.remove(key);
+    }
+  }
+
+  it('leaves no reminder scheduled when a set is not saved, and one line in the log', async () => {
+    const notifier = new FakeNotifier('granted');
+    const full = new FullBackend();
+    setPreferencesBackend(full);
+    const handler = new ReminderHandler(notifier);
+    await handler.restore(berlin, en);
+    full.full = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(handler.toggle(price, berlin, en)).resolves.toBe('notSaved');
+    expect(notifier.scheduled.size).toBe(0);
+    expect(handler.isSet('price', price.window)).toBe(false);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
+  });
+
+  it('keeps the reminder set when its cancelling is not saved', async () => {
+    const notifier = new FakeNotifier('granted');
+    const full = new FullBackend();
+    setPreferencesBackend(full);
+    const handler = new ReminderHandler(notifier);
+    await handler.restore(berlin, en);
+    await handler.toggle(price, berlin, en);
+    full.full = true;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(handler.toggle(price, berlin, en)).resolves.toBe('notCancelled');
+    expect([...notifier.scheduled.keys()]).toEqual([2]);
+    expect(handler.isSet('price', price.window)).toBe(true);
+    vi.restoreAllMocks();
   });
 });

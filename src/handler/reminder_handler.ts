@@ -17,8 +17,11 @@ import {
 } from './stored_reminders';
 import { bestWindowLine, combinedWindowLine, priceText, shareText } from './window_text';
 
-/** What a tap on a bell did: `begun` when the window had begun, so that no reminder could come in time. */
-export type ReminderOutcome = 'set' | 'cancelled' | 'refused' | 'begun';
+/**
+ * What a tap on a bell did: `begun` when the window had begun, so that no reminder could come in time;
+ * `notSaved` and `notCancelled` when the store refused the change, so that the reminder stays as it was.
+ */
+export type ReminderOutcome = 'set' | 'cancelled' | 'refused' | 'begun' | 'notSaved' | 'notCancelled';
 
 /** One notification id per line, so that a new window of a line replaces its old reminder. */
 const notificationIds: Record<ReminderKind, number> = { renewables: 1, price: 2, greenAndCheap: 3 };
@@ -112,7 +115,9 @@ export class ReminderHandler extends ChangeNotifier {
       const stored = await this.readStored();
       const ahead = stored.reminders.filter((reminder) => !hasBegun(reminder.window, now()));
       // What is dropped, unreadable or of an older form goes from the store too.
-      if (stored.stale || ahead.length < stored.reminders.length) await this.write(ahead);
+      if (stored.stale || ahead.length < stored.reminders.length) {
+        await this.saved(ahead, 'dropping the reminders that are done or faulty');
+      }
       await this.adopt(ahead);
     });
   }
@@ -131,7 +136,8 @@ export class ReminderHandler extends ChangeNotifier {
   /**
    * A tap on a line's bell: cancels its reminder for this window, or sets one. Notifications are
    * asked for on the first tap that needs them; when they are refused nothing changes. A window
-   * that has begun gets no reminder: it would be shown at once, or never.
+   * that has begun gets no reminder: it would be shown at once, or never. When the store does not
+   * take the change, nothing changes either: no reminder is scheduled that the store does not hold.
    */
   toggle(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<ReminderOutcome> {
     return this.serially(async () => {
@@ -140,7 +146,7 @@ export class ReminderHandler extends ChangeNotifier {
       const { kind } = reminder;
       const others = () => this.reminders.filter((entry) => entry.kind !== kind);
       if (this.isSet(kind, reminder.window)) {
-        await this.write(others());
+        if (!(await this.saved(others(), 'cancelling a reminder'))) return 'notCancelled';
         await this.adopt(others());
         return 'cancelled';
       }
@@ -152,8 +158,16 @@ export class ReminderHandler extends ChangeNotifier {
       // The question may have stood a while, in which another tab changed the list.
       await this.takeIn();
       const next = [...others(), reminder];
-      await this.write(next);
-      await this.adopt(next);
+      if (!(await this.saved(next, 'setting a reminder'))) return 'notSaved';
+      try {
+        await this.adopt(next);
+      } catch (failure) {
+        // A reminder that could not be scheduled is not kept either.
+        const kept = others();
+        await this.saved(kept, 'taking back a reminder that was not scheduled');
+        await this.adopt(kept);
+        throw failure;
+      }
       return 'set';
     });
   }
@@ -201,6 +215,17 @@ export class ReminderHandler extends ChangeNotifier {
       else await this.schedule(fresh);
     }
     if (changed) this.notifyListeners();
+  }
+
+  /** Whether the store took `reminders`; a refusal is logged. */
+  private async saved(reminders: readonly Reminder[], doing: string): Promise<boolean> {
+    try {
+      await this.write(reminders);
+      return true;
+    } catch (failure) {
+      log(`${doing} failed, the store refused the list: ${String(failure)}`);
+      return false;
+    }
   }
 
   private async write(reminders: readonly Reminder[]): Promise<void> {
