@@ -181,6 +181,7 @@ export class ReminderHandler extends ChangeNotifier {
 
   private serially<T>(change: () => Promise<T>): Promise<T> {
     const run = this.queue.then(change, change);
+    // The caller is handed the failure of its change; the queue only waits for the change to end.
     this.queue = run.catch(() => undefined);
     return run;
   }
