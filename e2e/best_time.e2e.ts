@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dataService, newPhone, openApp, pullToRefresh } from './support/app_driver';
+import { dataService, newPhone, openApp, pullToRefresh, settle } from './support/app_driver';
 import { browserFixture } from './support/browser';
 import { refreshFinished } from './support/page_probes';
 import {
@@ -229,6 +229,8 @@ describe('two tabs of the app', () => {
     await cancel(second, 0).waitFor({ state: 'attached' });
     await first.getByRole('tab').nth(1).click();
     await cancel(first, 1).waitFor();
+    await settle(first);
+    await cancel(first, 1).scrollIntoViewIfNeeded();
     await first.screenshot({ path: 'e2e/out/reminders-two-tabs-en.png' });
 
     await first.reload();
