@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dataService, newPhone, openApp, pullToRefresh } from './support/app_driver';
+import { dataService, newPhone, openApp, pullToRefresh, settle } from './support/app_driver';
 import { browserFixture } from './support/browser';
 import { refreshFinished } from './support/page_probes';
 import {
@@ -40,9 +40,13 @@ function recordNotifications() {
   };
 }
 
-async function mainScreen(options: { notifications?: boolean } = {}): Promise<Page> {
-  const context = await newPhone(browser(), { locale: 'en-US', stored: { introShownAlready: 'true' } });
-  if (options.notifications) {
+async function mainScreen(
+  options: { notifications?: boolean; context?: BrowserContext } = {},
+): Promise<Page> {
+  const context =
+    options.context ??
+    (await newPhone(browser(), { locale: 'en-US', stored: { introShownAlready: 'true' } }));
+  if (options.notifications && !options.context) {
     await context.grantPermissions(['notifications']);
     await context.addInitScript(recordNotifications);
   }
@@ -180,6 +184,121 @@ describe('the best time', () => {
     ]);
     await page.context().close();
   });
+});
+
+describe('a reminder and the clock', () => {
+  it('is shown within a minute, as begun, when the clock jumps into its window, and only once', async () => {
+    const page = await mainScreen({ notifications: true });
+    const now = Date.parse(winterMorning);
+    const best = bestOf(await renSeries('de'), now, 'highest');
+    const shown = () => page.evaluate(() => window.notificationsShown);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await bestTimeBox(page, 0).getByRole('button', { name: 'Remind me when it starts' }).click();
+    await bestTimeBox(page, 0).getByRole('button', { name: 'Cancel the reminder' }).waitFor();
+
+    // The clock moves two hours into the window at once, as after a sleep; the page's timers do not.
+    const jumped = best.start + 2 * hourMs;
+    await page.clock.setSystemTime(jumped);
+    await page.clock.runFor(60_000);
+    await expect
+      .poll(shown)
+      .toEqual([{ title: 'The greenest time starts now', body: lineOf(best, best.average, '%', jumped) }]);
+    await page.clock.setSystemTime(jumped + 2 * 24 * hourMs);
+    await page.clock.runFor(10 * 60_000);
+    expect(await shown()).toHaveLength(1);
+    await page.context().close();
+  });
+});
+
+describe('two tabs of the app', () => {
+  it('keep each other’s reminders, and each shows the other’s bell', async () => {
+    const context = await newPhone(browser(), { locale: 'en-US', stored: { introShownAlready: 'true' } });
+    await context.grantPermissions(['notifications']);
+    const [first, second] = [await mainScreen({ context }), await mainScreen({ context })];
+    const remind = (page: Page, tab: 0 | 1) =>
+      bestTimeBox(page, tab).getByRole('button', { name: 'Remind me when it starts' }).first();
+    const cancel = (page: Page, tab: 0 | 1) =>
+      bestTimeBox(page, tab).getByRole('button', { name: 'Cancel the reminder' });
+
+    await remind(first, 0).click();
+    await cancel(first, 0).waitFor();
+    await second.getByRole('tab').nth(1).click();
+    await remind(second, 1).click();
+    await cancel(second, 1).waitFor();
+    // Each tab took in the other's reminder as it was stored.
+    await cancel(second, 0).waitFor({ state: 'attached' });
+    await first.getByRole('tab').nth(1).click();
+    await cancel(first, 1).waitFor();
+    await settle(first);
+    await cancel(first, 1).scrollIntoViewIfNeeded();
+    await first.screenshot({ path: 'e2e/out/reminders-two-tabs-en.png' });
+
+    await first.reload();
+    await first.getByRole('tab').first().waitFor();
+    await cancel(first, 0).waitFor();
+    await first.getByRole('tab').nth(1).click();
+    await cancel(first, 1).waitFor();
+    await context.close();
+  });
+});
+
+describe('a bell on a full storage', () => {
+  it.each([
+    [
+      'en-US',
+      400,
+      860,
+      'light',
+      'Remind me when it starts',
+      'The reminder could not be saved on this device, so none is set.',
+    ],
+    [
+      'de-DE',
+      320,
+      640,
+      'dark',
+      'Zu Beginn erinnern',
+      'Die Erinnerung ließ sich auf diesem Gerät nicht speichern, daher ist keine gesetzt.',
+    ],
+  ] as const)(
+    'says so and schedules nothing (%s, %i px, %s)',
+    async (locale, width, height, colorScheme, bell, message) => {
+      const context = await newPhone(browser(), {
+        locale,
+        width,
+        height,
+        colorScheme,
+        stored: { introShownAlready: 'true' },
+      });
+      await context.grantPermissions(['notifications']);
+      await context.addInitScript(recordNotifications);
+      await context.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key, value) {
+          if (key === 'CapacitorStorage.pendingReminders')
+            throw new DOMException('full', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      });
+      const page = await mainScreen({ context });
+      const box = page
+        .getByRole('tabpanel')
+        .first()
+        .getByRole('region')
+        .filter({ has: page.getByRole('button', { name: bell }) });
+      const best = bestOf(await renSeries('de'), Date.parse(winterMorning), 'highest');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await box.getByRole('button', { name: bell }).click();
+      await expect.poll(() => box.getByRole('alert').textContent()).toBe(message);
+      await box.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/out/reminder-not-saved-${locale}-${width}-${colorScheme}.png` });
+      expect(await box.getByRole('button', { name: bell }).getAttribute('aria-pressed')).toBe('false');
+      await page.clock.pauseAt(best.start + 60_000);
+      await page.clock.runFor(60_000);
+      expect(await page.evaluate(() => window.notificationsShown)).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('a window that has begun', () => {

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { setClock } from '../platform/clock';
 import type { LocalNotifier, Notice, NotificationPermission } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
 import { timeZone } from '../platform/time_zones';
-import { type Reminder, ReminderHandler, remindersKey, reminderText } from './reminder_handler';
+import { ReminderHandler, reminderText } from './reminder_handler';
+import { type Reminder, remindersKey } from './stored_reminders';
 
 const hour = 3_600_000;
 const berlin = timeZone('Europe/Berlin');
@@ -70,8 +72,23 @@ async function started(notifier: FakeNotifier, stored: Record<string, string> = 
   return handler;
 }
 
-const storedKinds = () =>
-  (JSON.parse(backend.values.get(remindersKey) ?? '[]') as Reminder[]).map((r) => r.kind);
+/** The stored reminders, of either form (see the stored form's own test). */
+function stored(): Reminder[] {
+  const text = backend.values.get(remindersKey);
+  if (text === undefined) return [];
+  const form = JSON.parse(text) as Reminder[] | { reminders: Reminder[] };
+  return Array.isArray(form) ? form : form.reminders;
+}
+const storedKinds = () => stored().map((r) => r.kind);
+
+/** What a notification of the reminder holds, as read at `present`. */
+const noticeOf = (reminder: Reminder, id: number, texts: AppLocalizations = en, present = t0) => ({
+  id,
+  at: reminder.window.start,
+  until: reminder.window.end,
+  ...reminderText(reminder, berlin, texts, present),
+  lateBody: expect.any(Function),
+});
 
 beforeEach(() => setClock(() => t0));
 afterEach(() => setClock(null));
@@ -99,17 +116,13 @@ describe('ReminderHandler', () => {
     const handler = await started(notifier);
     await expect(handler.toggle(price, berlin, en)).resolves.toBe('set');
     expect(notifier.asked).toBe(1);
-    expect(notifier.scheduled.get(2)).toEqual({
-      id: 2,
-      at: tuesday,
-      ...reminderText(price, berlin, en, t0),
-    });
+    expect(notifier.scheduled.get(2)).toEqual(noticeOf(price, 2));
     expect(handler.isSet('price', price.window)).toBe(true);
     expect(storedKinds()).toEqual(['price']);
 
     await handler.toggle(renewables, berlin, en);
     expect(notifier.asked).toBe(1);
-    expect([...notifier.scheduled.keys()]).toEqual([2, 1]);
+    expect([...notifier.scheduled.keys()].sort()).toEqual([1, 2]);
   });
 
   it.each([
@@ -154,8 +167,8 @@ describe('ReminderHandler', () => {
     const handler = new ReminderHandler(notifier);
     await handler.restore(berlin, de);
     expect([...notifier.scheduled.values()]).toEqual([
-      { id: 2, at: tuesday, ...reminderText(price, berlin, de, t0) },
-      { id: 3, at: tuesday + hour, ...reminderText(greenAndCheap, berlin, de, t0) },
+      noticeOf(price, 2, de),
+      noticeOf(greenAndCheap, 3, de),
     ]);
     expect(storedKinds()).toEqual(['price', 'greenAndCheap']);
     expect(handler.isSet('renewables', begun.window)).toBe(false);
@@ -193,5 +206,155 @@ describe('ReminderHandler', () => {
     await started(notifier, { [remindersKey]: text });
     expect(notifier.scheduled.size).toBe(0);
     expect((await preferences()).containsKey(remindersKey)).toBe(false);
+  });
+});
+
+describe('the stored reminders', () => {
+  const entry = (
+    window: { start: number; end: number; average: number },
+    kind = 'renewables',
+    extra = {},
+  ) => ({
+    kind,
+    window,
+    ...extra,
+  });
+  const ahead = { start: tuesday, end: tuesday + 3 * hour, average: 72.5 };
+
+  it.each([
+    ['a start after the end', entry({ ...ahead, start: ahead.end + hour })],
+    ['a start at the end', entry({ ...ahead, start: ahead.end })],
+    ['a window longer than any line names', entry({ ...ahead, end: ahead.start + 9 * hour })],
+    ['an average of 1e308', entry({ ...ahead, average: 1e308 })],
+    ['dates of 1e300', entry({ start: 1e300, end: 1e300 + hour, average: 50 })],
+    [
+      'an end beyond any series',
+      entry({ start: t0 + 30 * 24 * hour, end: t0 + 30 * 24 * hour + hour, average: 50 }),
+    ],
+    ['an end that has passed', entry({ start: t0 - 2 * hour, end: t0 - hour, average: 50 })],
+    ['a unit of a megabyte', entry(ahead, 'price', { unit: 'x'.repeat(1 << 20) })],
+    ['an unknown line', entry(ahead, 'wind')],
+    [
+      'a combined score beyond 1',
+      entry({ ...ahead, average: 2, ...{ shareAverage: 50, priceAverage: 10 } }, 'greenAndCheap', {
+        unit: 'EUR/MWh',
+      }),
+    ],
+  ])('drops an entry with %s from the store, and keeps the others', async (_, faulty) => {
+    const notifier = new FakeNotifier('granted');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const handler = await started(notifier, { [remindersKey]: JSON.stringify([faulty, price]) });
+    expect([...notifier.scheduled.keys()]).toEqual([2]);
+    expect(stored()).toEqual([price]);
+    expect(handler.isSet('price', price.window)).toBe(true);
+    expect(backend.values.get(remindersKey)?.length).toBeLessThan(1000);
+    const ended = faulty.window.end < t0;
+    expect(log.mock.calls.length).toBe(ended ? 0 : 1);
+    log.mockRestore();
+  });
+
+  it('keeps one reminder per line, the one its bell shows and that is scheduled', async () => {
+    const notifier = new FakeNotifier('granted');
+    const later: Reminder = { kind: 'renewables', window: { ...renewables.window, start: tuesday + hour } };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const handler = await started(notifier, { [remindersKey]: JSON.stringify([renewables, later]) });
+    expect(stored()).toEqual([renewables]);
+    expect(notifier.scheduled.get(1)?.at).toBe(renewables.window.start);
+    expect(handler.isSet('renewables', renewables.window)).toBe(true);
+    expect(handler.isSet('renewables', later.window)).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the older plain list', JSON.stringify([price]), [2]],
+    ['the present form', JSON.stringify({ version: 2, reminders: [price] }), [2]],
+    ['an unknown version', JSON.stringify({ version: 3, reminders: [price] }), []],
+  ])('reads %s, and stores the present form', async (_, text, scheduled) => {
+    const notifier = new FakeNotifier('granted');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const handler = await started(notifier, { [remindersKey]: text });
+    expect([...notifier.scheduled.keys()]).toEqual(scheduled);
+    expect(stored()).toEqual(scheduled.length ? [price] : []);
+    await handler.toggle(renewables, berlin, en);
+    expect(JSON.parse(backend.values.get(remindersKey) ?? '')).toEqual({
+      version: 2,
+      reminders: scheduled.length ? [price, renewables] : [renewables],
+    });
+    vi.restoreAllMocks();
+  });
+});
+
+describe('two tabs', () => {
+  it('keep each other’s reminders: each change starts from what the store holds', async () => {
+    const notifier = new FakeNotifier('granted');
+    const handler = await started(notifier);
+    // The other tab sets the price reminder; this one does not hear of it before its own tap.
+    backend.values.set(remindersKey, JSON.stringify({ version: 2, reminders: [price] }));
+    await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('set');
+    expect(stored()).toEqual([price, renewables]);
+    expect(handler.isSet('price', price.window)).toBe(true);
+    expect([...notifier.scheduled.keys()].sort()).toEqual([1, 2]);
+  });
+
+  it('take in what the other tab changed, scheduled and cancelled here too', async () => {
+    const notifier = new FakeNotifier('granted');
+    const handler = await started(notifier);
+    let told = 0;
+    handler.addListener(() => told++);
+    backend.setElsewhere(remindersKey, JSON.stringify({ version: 2, reminders: [price, renewables] }));
+    await vi.waitFor(() => expect(handler.isSet('price', price.window)).toBe(true));
+    expect([...notifier.scheduled.keys()].sort()).toEqual([1, 2]);
+    backend.setElsewhere(remindersKey, JSON.stringify({ version: 2, reminders: [renewables] }));
+    await vi.waitFor(() => expect(handler.isSet('price', price.window)).toBe(false));
+    expect([...notifier.scheduled.keys()]).toEqual([1]);
+    expect(told).toBe(2);
+    // A tap here now cancels what the other tab set.
+    await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('cancelled');
+    expect(backend.values.has(remindersKey)).toBe(false);
+  });
+});
+
+describe('a store that refuses the write', () => {
+  /** Memory that refuses, from `refuse` on, every write of the reminders. */
+  class FullBackend extends MemoryPreferencesBackend {
+    full = false;
+    override async set(key: string, value: string) {
+      if (this.full) throw new Error('QuotaExceededError');
+      await super.set(key, value);
+    }
+    override async remove(key: string) {
+      if (this.full) throw new Error('QuotaExceededError');
+      await super.remove(key);
+    }
+  }
+
+  it('leaves no reminder scheduled when a set is not saved, and one line in the log', async () => {
+    const notifier = new FakeNotifier('granted');
+    const full = new FullBackend();
+    setPreferencesBackend(full);
+    const handler = new ReminderHandler(notifier);
+    await handler.restore(berlin, en);
+    full.full = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(handler.toggle(price, berlin, en)).resolves.toBe('notSaved');
+    expect(notifier.scheduled.size).toBe(0);
+    expect(handler.isSet('price', price.window)).toBe(false);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
+  });
+
+  it('keeps the reminder set when its cancelling is not saved', async () => {
+    const notifier = new FakeNotifier('granted');
+    const full = new FullBackend();
+    setPreferencesBackend(full);
+    const handler = new ReminderHandler(notifier);
+    await handler.restore(berlin, en);
+    await handler.toggle(price, berlin, en);
+    full.full = true;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(handler.toggle(price, berlin, en)).resolves.toBe('notCancelled');
+    expect([...notifier.scheduled.keys()]).toEqual([2]);
+    expect(handler.isSet('price', price.window)).toBe(true);
+    vi.restoreAllMocks();
   });
 });

@@ -68,6 +68,8 @@ export abstract class AppLocalizations {
   abstract readonly cancel_reminder: string;
   abstract readonly notifications_refused: string;
   abstract readonly window_begun: string;
+  abstract readonly reminder_not_saved: string;
+  abstract readonly reminder_not_cancelled: string;
   abstract readonly reminder_ren: string;
   abstract readonly reminder_price: string;
   abstract readonly reminder_share_and_price: string;

@@ -90,6 +90,10 @@ Preis über dem 0,8-Quantil`;
   readonly notifications_refused =
     'Benachrichtigungen sind nicht erlaubt. Erlaube sie in den Einstellungen des Geräts, um erinnert zu werden.';
   readonly window_begun = 'Dieses Zeitfenster hat schon begonnen.';
+  readonly reminder_not_saved =
+    'Die Erinnerung ließ sich auf diesem Gerät nicht speichern, daher ist keine gesetzt.';
+  readonly reminder_not_cancelled =
+    'Die Erinnerung ließ sich nicht abbestellen: Das Gerät hat die Änderung nicht gespeichert, sie bleibt bestehen.';
   readonly reminder_ren = 'Jetzt beginnt die grünste Zeit';
   readonly reminder_price = 'Jetzt beginnt die günstigste Zeit';
   readonly reminder_share_and_price = 'Jetzt beginnt die beste Zeit für Anteil und Preis';

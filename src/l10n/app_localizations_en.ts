@@ -90,6 +90,9 @@ Price above the 0.8 quantile`;
   readonly notifications_refused =
     'Notifications are not allowed. Allow them in the device settings to get reminders.';
   readonly window_begun = 'This window has already begun.';
+  readonly reminder_not_saved = 'The reminder could not be saved on this device, so none is set.';
+  readonly reminder_not_cancelled =
+    'The reminder could not be cancelled: this device did not save the change, so it stays set.';
   readonly reminder_ren = 'The greenest time starts now';
   readonly reminder_price = 'The cheapest time starts now';
   readonly reminder_share_and_price = 'The best time for share and price starts now';

@@ -90,6 +90,10 @@ Precio superior al cuantil 0,8`;
   readonly notifications_refused =
     'Las notificaciones no están permitidas. Permítelas en los ajustes del dispositivo para recibir recordatorios.';
   readonly window_begun = 'Este intervalo ya ha empezado.';
+  readonly reminder_not_saved =
+    'No se pudo guardar el recordatorio en este dispositivo, así que no hay ninguno activo.';
+  readonly reminder_not_cancelled =
+    'No se pudo cancelar el recordatorio: el dispositivo no guardó el cambio, así que sigue activo.';
   readonly reminder_ren = 'Empieza el momento más verde';
   readonly reminder_price = 'Empieza el momento más barato';
   readonly reminder_share_and_price = 'Empieza el mejor momento por cuota y precio';

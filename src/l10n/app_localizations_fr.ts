@@ -91,6 +91,10 @@ Prix supérieur au quantile 0,8`;
   readonly notifications_refused =
     "Les notifications ne sont pas autorisées. Autorisez-les dans les réglages de l'appareil pour recevoir des rappels.";
   readonly window_begun = 'Cette plage a déjà commencé.';
+  readonly reminder_not_saved =
+    "Le rappel n'a pas pu être enregistré sur cet appareil\u00a0; aucun rappel n'est programmé.";
+  readonly reminder_not_cancelled =
+    "Le rappel n'a pas pu être annulé\u00a0: l'appareil n'a pas enregistré la modification, il reste programmé.";
   readonly reminder_ren = 'Le moment le plus vert commence';
   readonly reminder_price = 'Le moment le moins cher commence';
   readonly reminder_share_and_price = 'Le meilleur moment pour la part et le prix commence';

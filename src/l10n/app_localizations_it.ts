@@ -90,6 +90,10 @@ Prezzo superiore al quantile 0,8`;
   readonly notifications_refused =
     'Le notifiche non sono consentite. Consentile nelle impostazioni del dispositivo per ricevere promemoria.';
   readonly window_begun = 'Questa finestra è già iniziata.';
+  readonly reminder_not_saved =
+    'Non è stato possibile salvare il promemoria su questo dispositivo, quindi non ne è impostato nessuno.';
+  readonly reminder_not_cancelled =
+    'Non è stato possibile annullare il promemoria: il dispositivo non ha salvato la modifica, quindi resta impostato.';
   readonly reminder_ren = 'Inizia il momento più verde';
   readonly reminder_price = 'Inizia il momento più economico';
   readonly reminder_share_and_price = 'Inizia il momento migliore per quota e prezzo';

@@ -40,7 +40,25 @@ afterEach(() => {
   setClock(null);
 });
 
-const notice = { id: 1, at: t0 + 30 * minute, title: 'The cheapest time starts now', body: 'from 09:30' };
+const hour = 60 * minute;
+const notice = {
+  id: 1,
+  at: t0 + 30 * minute,
+  until: t0 + 3 * hour + 30 * minute,
+  title: 'The cheapest time starts now',
+  body: 'from 09:30',
+  lateBody: (present: number) => `now until 12:30, seen at ${new Date(present).toISOString().slice(11, 16)}`,
+};
+
+const shownBodies = () => showNotification.mock.calls.map(([, options]) => options?.body);
+
+/** The app goes to the background and comes back, as the browser reports it. */
+function leaveAndReturn(): void {
+  for (const hidden of [true, false]) {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+}
 
 describe('WebNotifier', () => {
   it.each([
@@ -93,7 +111,7 @@ describe('WebNotifier', () => {
     await notifier.cancel(2);
     await notifier.schedule({ ...notice, at: t0 + 45 * minute, body: 'from 09:45' });
     await vi.advanceTimersByTimeAsync(60 * minute);
-    expect(showNotification.mock.calls.map(([, options]) => options?.body)).toEqual(['from 09:45']);
+    expect(shownBodies()).toEqual(['from 09:45']);
   });
 
   it('waits again when its timer fires before the instant by the clock', async () => {
@@ -111,5 +129,39 @@ describe('WebNotifier', () => {
     await new WebNotifier().schedule({ ...notice, at: t0 });
     await vi.advanceTimersByTimeAsync(0);
     expect(showNotification).toHaveBeenCalledOnce();
+  });
+
+  describe('when the clock moves on faster than the page runs, as after a sleep or a change of the clock', () => {
+    it.each([
+      ['half a minute late', 29.5 * minute, 'from 09:30'],
+      ['three hours on, within the window', 3 * hour, 'now until 12:30, seen at 12:01'],
+    ])('shows the notice within a minute, worded as begun once late: %s', async (_, jump, body) => {
+      const notifier = new WebNotifier();
+      await notifier.schedule(notice);
+      setClock(() => Date.now() + jump);
+      await vi.advanceTimersByTimeAsync(minute);
+      expect(shownBodies()).toEqual([body]);
+      await vi.advanceTimersByTimeAsync(4 * hour);
+      expect(showNotification).toHaveBeenCalledOnce();
+      expect(notifier.pending).toEqual([]);
+    });
+
+    it('drops a notice whose window is over, never showing it days late', async () => {
+      const notifier = new WebNotifier();
+      await notifier.schedule(notice);
+      setClock(() => Date.now() + 2 * 24 * hour);
+      await vi.advanceTimersByTimeAsync(minute);
+      expect(notifier.pending).toEqual([]);
+      await vi.advanceTimersByTimeAsync(4 * hour);
+      expect(showNotification).not.toHaveBeenCalled();
+    });
+
+    it('looks at the clock on a return to the foreground, before the minute is over', async () => {
+      await new WebNotifier().schedule(notice);
+      setClock(() => Date.now() + hour);
+      leaveAndReturn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shownBodies()).toEqual(['now until 12:30, seen at 10:00']);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { now } from './clock';
+import { onReturnToForeground } from './lifecycle';
 import { log } from './log';
 
 /** Whether the app may show notifications: allowed, refused, or not asked yet. */
@@ -11,8 +12,12 @@ export interface Notice {
   /** A small positive integer; a new notice with the same id replaces the old one. */
   id: number;
   at: number;
+  /** When what it announces is over: a notice not shown by then is not shown at all. */
+  until: number;
   title: string;
   body: string;
+  /** The text of a notice shown late, while what it announces goes on, as read at `present`. */
+  lateBody: (present: number) => string;
 }
 
 /** The platform's local notifications. */
@@ -57,16 +62,24 @@ const nativeNotifier: LocalNotifier = {
   cancel: (id) => LocalNotifications.cancel({ notifications: [{ id }] }),
 };
 
-/** The longest delay a browser timer keeps (about 24.8 days). */
-const longestTimerMs = 2 ** 31 - 1;
+/**
+ * The longest wait between two looks at the clock. A browser's timer counts time the page ran, not the
+ * clock: after a sleep or a change of the clock it fires late by as much as the clock moved on.
+ */
+const lookEveryMs = 60_000;
+
+/** A notice shown up to this long after its instant still reads as it was worded; later, as begun. */
+const lateAfterMs = lookEveryMs;
 
 /**
  * The browser's notifications: shown through the service worker's registration where there is one,
- * else by the page, at the notice's instant by a timer while the app is open. A timer that fires early
- * (the clock was set back, or the delay was longer than a timer keeps) waits again for the rest.
+ * else by the page, while the app is open. Each pending notice looks at the clock at least once a
+ * minute and on every return to the foreground: once its instant has come it is shown, worded as
+ * begun when that was more than a minute ago, and dropped unseen once what it announces is over.
  */
 export class WebNotifier implements LocalNotifier {
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly notices = new Map<number, { notice: Notice; timer: ReturnType<typeof setTimeout> }>();
+  private stopForegroundReturns: (() => void) | null = null;
 
   async permission(): Promise<NotificationPermission> {
     if (typeof Notification === 'undefined') return 'denied';
@@ -80,39 +93,58 @@ export class WebNotifier implements LocalNotifier {
 
   async schedule(notice: Notice): Promise<void> {
     await this.cancel(notice.id);
-    this.arm(notice);
+    this.look(notice);
   }
 
   async cancel(id: number): Promise<void> {
-    clearTimeout(this.timers.get(id));
-    this.timers.delete(id);
+    clearTimeout(this.notices.get(id)?.timer);
+    this.notices.delete(id);
+    this.watchForeground();
   }
 
   /** The ids of the notices still to be shown. */
   get pending(): readonly number[] {
-    return [...this.timers.keys()];
+    return [...this.notices.keys()];
   }
 
-  private arm(notice: Notice): void {
-    const wait = notice.at - now();
-    if (wait <= 0) {
-      this.timers.delete(notice.id);
-      show(notice).catch((failure: unknown) => log(`notification not shown: ${String(failure)}`));
-      return;
+  /** Shows or drops the notice when its instant has come by the clock, else looks again later. */
+  private look(notice: Notice): void {
+    clearTimeout(this.notices.get(notice.id)?.timer);
+    const present = now();
+    if (present < notice.at) {
+      const timer = setTimeout(() => this.look(notice), Math.min(notice.at - present, lookEveryMs));
+      this.notices.set(notice.id, { notice, timer });
+    } else {
+      this.notices.delete(notice.id);
+      if (present < notice.until) {
+        const body = present - notice.at > lateAfterMs ? notice.lateBody(present) : notice.body;
+        show(notice.id, notice.title, body).catch((failure: unknown) =>
+          log(`notification not shown: ${String(failure)}`),
+        );
+      }
     }
-    this.timers.set(
-      notice.id,
-      setTimeout(() => this.arm(notice), Math.min(wait, longestTimerMs)),
-    );
+    this.watchForeground();
+  }
+
+  /** Returns to the foreground are watched while a notice is pending. */
+  private watchForeground(): void {
+    if (this.notices.size > 0) {
+      this.stopForegroundReturns ??= onReturnToForeground(() => {
+        for (const { notice } of [...this.notices.values()]) this.look(notice);
+      });
+    } else if (this.stopForegroundReturns) {
+      this.stopForegroundReturns();
+      this.stopForegroundReturns = null;
+    }
   }
 }
 
-async function show(notice: Notice): Promise<void> {
-  const options = { body: notice.body, tag: `reminder-${notice.id}` };
+async function show(id: number, title: string, body: string): Promise<void> {
+  const options = { body, tag: `reminder-${id}` };
   const registration =
     'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
-  if (registration) await registration.showNotification(notice.title, options);
-  else new Notification(notice.title, options);
+  if (registration) await registration.showNotification(title, options);
+  else new Notification(title, options);
 }
 
 let notifier: LocalNotifier | null = null;

@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+
+/** Told the key that another page of the app changed, or `null` when it cleared them all. */
+type ChangeListener = (key: string | null) => void;
 
 /** Where the keys live: the platform's store, or memory in tests. */
 export interface PreferencesBackend {
@@ -6,6 +10,26 @@ export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Calls `listener` on each change made elsewhere (another tab); returns what ends the watch. */
+  watch(listener: ChangeListener): () => void;
+}
+
+/** In a browser the plugin keeps each key in the page's local storage under this prefix. */
+const webKeyPrefix = 'CapacitorStorage.';
+
+/**
+ * The browser tells each page of the origin of a change another page made to the local storage; a
+ * phone app has one page only.
+ */
+function watchOtherPages(listener: ChangeListener): () => void {
+  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return () => undefined;
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea !== window.localStorage) return;
+    if (event.key === null) listener(null);
+    else if (event.key.startsWith(webKeyPrefix)) listener(event.key.slice(webKeyPrefix.length));
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
 }
 
 const capacitorBackend: PreferencesBackend = {
@@ -13,11 +37,13 @@ const capacitorBackend: PreferencesBackend = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
+  watch: watchOtherPages,
 };
 
 /** A backend that keeps the keys in a map: for tests and for callers without a platform store. */
 export class MemoryPreferencesBackend implements PreferencesBackend {
   readonly values = new Map<string, string>();
+  private readonly listeners = new Set<ChangeListener>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -34,6 +60,16 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+  watch(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Sets a key as another tab would: the watchers are told. */
+  setElsewhere(key: string, value: string): void {
+    this.values.set(key, value);
+    for (const listener of this.listeners) listener(key);
   }
 }
 
@@ -84,6 +120,21 @@ export class PreferencesStore {
   remove(key: string): Promise<void> {
     this.cached.delete(key);
     return this.backend.remove(key);
+  }
+
+  /** The key as the platform store holds it now, which another tab may have changed since it was read. */
+  async reread(key: string): Promise<string | null> {
+    const value = await this.backend.get(key);
+    if (value === null) this.cached.delete(key);
+    else this.cached.set(key, value);
+    return value;
+  }
+
+  /** Calls `listener` whenever another tab changes `key`; returns what ends the watch. */
+  watch(key: string, listener: () => void): () => void {
+    return this.backend.watch((changed) => {
+      if (changed === null || changed === key) listener();
+    });
   }
 }
 

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { hasBegun, type WindowHorizon, type WindowHours, type WindowRequest } from '../handler/best_window';
 import type { TimedData } from '../handler/models';
-import { type Reminder, reminderText } from '../handler/reminder_handler';
+import { reminderText } from '../handler/reminder_handler';
+import type { Reminder } from '../handler/stored_reminders';
 import { BestTimeBox, type BestTimeLine } from '../widgets/best_time_box';
 import { markWindow } from '../widgets/best_time_marking';
 import type { TabView } from './tab_page';

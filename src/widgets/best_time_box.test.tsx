@@ -98,6 +98,30 @@ describe('BestTimeBox', () => {
     expect(onBell).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['set', 'en', 'notSaved', 'The reminder could not be saved on this device, so none is set.'],
+    [
+      'cancel',
+      'de',
+      'notCancelled',
+      'Die Erinnerung ließ sich nicht abbestellen: Das Gerät hat die Änderung nicht gespeichert, sie bleibt bestehen.',
+    ],
+  ] as const)('says so when the device does not save a %s (%s)', async (_, language, outcome, message) => {
+    box([line({ onBell: async () => outcome })], language);
+    fireEvent.click(screen.getByRole('button', { name: /remind|erinner/i }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+  });
+
+  it('writes a failed tap to the log', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    box([line({ onBell: () => Promise.reject(new Error('the notifications plugin is gone')) })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Remind me when it starts' }));
+    await vi.waitFor(() =>
+      expect(log.mock.calls).toEqual([["the bell's tap failed: Error: the notifications plugin is gone"]]),
+    );
+    log.mockRestore();
+  });
+
   it('offers no bell for a window that has begun, and says so when it began since the line was built', async () => {
     const onBell = vi.fn(async (): Promise<ReminderOutcome> => 'begun');
     box([line({ text: 'now until 13:00 UTC+1 · 45.0 %', begun: true }), line({ title: 'Later', onBell })]);

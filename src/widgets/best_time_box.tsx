@@ -7,6 +7,8 @@ import {
 } from '../handler/best_window';
 import type { ReminderOutcome } from '../handler/reminder_handler';
 import { withUnit } from '../handler/window_text';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { log } from '../platform/log';
 import { useTexts } from './app_frame_context';
 import { DropDown } from './drop_down';
 import { InfoBox } from './info_box';
@@ -42,16 +44,30 @@ function BellIcon(props: { filled: boolean }) {
   );
 }
 
+/** What to say after a tap that changed nothing: why the bell is not as the tap asked. */
+function unchangedText(outcome: ReminderOutcome | null, texts: AppLocalizations): string | null {
+  switch (outcome) {
+    case 'refused':
+      return texts.notifications_refused;
+    case 'begun':
+      return texts.window_begun;
+    case 'notSaved':
+      return texts.reminder_not_saved;
+    case 'notCancelled':
+      return texts.reminder_not_cancelled;
+    default:
+      return null;
+  }
+}
+
 function Line(props: { line: BestTimeLine }) {
   const texts = useTexts();
   const [outcome, setOutcome] = useState<ReminderOutcome | null>(null);
   const { line } = props;
   const ring = () => {
-    line.onBell().then(setOutcome, () => undefined);
+    line.onBell().then(setOutcome, (failure: unknown) => log(`the bell's tap failed: ${String(failure)}`));
   };
-  // A bell that was not set, because notifications are refused or the window began meanwhile.
-  const unset =
-    outcome === 'refused' ? texts.notifications_refused : outcome === 'begun' ? texts.window_begun : null;
+  const unset = unchangedText(outcome, texts);
   return (
     <div className="best-time-line">
       {line.title && <h4 className="best-time-line-title">{line.title}</h4>}
