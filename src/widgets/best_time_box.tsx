@@ -7,6 +7,7 @@ import {
 } from '../handler/best_window';
 import type { ReminderOutcome } from '../handler/reminder_handler';
 import { withUnit } from '../handler/window_text';
+import { logFailure } from '../platform/log';
 import { useTexts } from './app_frame_context';
 import { DropDown } from './drop_down';
 import { InfoBox } from './info_box';
@@ -47,7 +48,7 @@ function Line(props: { line: BestTimeLine }) {
   const [outcome, setOutcome] = useState<ReminderOutcome | null>(null);
   const { line } = props;
   const ring = () => {
-    line.onBell().then(setOutcome, () => undefined);
+    line.onBell().then(setOutcome, logFailure('the bell'));
   };
   // A bell that was not set, because notifications are refused or the window began meanwhile.
   const unset =
