@@ -11,15 +11,15 @@ describe('colour choices', () => {
   it('updates the widget on the green choice only and writes both colour keys', async () => {
     const { settings, backend } = await loadedSettings();
     const updateWidget = vi.fn(async () => undefined);
-    await chooseColor(TrafficLightColors.blue, settings, updateWidget);
+    chooseColor(TrafficLightColors.blue, settings, updateWidget);
     expect(updateWidget).not.toHaveBeenCalled();
     await expect
       .poll(() => [backend.values.get('colorHigh'), backend.values.get('color_high')])
       .toEqual(['blue', 'blue']);
-    await chooseColor(TrafficLightColors.green, settings, updateWidget);
+    chooseColor(TrafficLightColors.green, settings, updateWidget);
     expect(updateWidget).toHaveBeenCalledTimes(1);
     await expect.poll(() => backend.values.get('color_high')).toBe('green');
-    await chooseColor(TrafficLightColors.green, settings, updateWidget);
+    chooseColor(TrafficLightColors.green, settings, updateWidget);
     expect(updateWidget).toHaveBeenCalledTimes(1);
   });
 
@@ -31,7 +31,7 @@ describe('colour choices', () => {
     settings.unsavedChoices.addListener(told);
     const shown = vi.fn();
     settings.addListener(shown);
-    await chooseColor(TrafficLightColors.blue, settings, async () => undefined);
+    chooseColor(TrafficLightColors.blue, settings, async () => undefined);
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(told).toHaveBeenCalledTimes(1);

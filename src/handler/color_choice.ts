@@ -6,11 +6,11 @@ import { PreferenceKeys } from './preference_keys';
  * Sets the colour scheme and writes it under both its keys, which make one choice; only the green
  * choice updates the home-screen widget at once.
  */
-export async function chooseColor(
+export function chooseColor(
   color: TrafficLightColors,
   settings: AppSettings,
   updateWidget: () => Promise<void>,
-): Promise<void> {
+): void {
   if (color === settings.selectedColor) return;
   const { unsavedChoices } = settings;
   unsavedChoices.choice(() => {
