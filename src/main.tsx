@@ -15,6 +15,7 @@ import { brandColorProperties } from './handler/colors';
 import { PreferenceKeys } from './handler/preference_keys';
 import { RefreshFailures } from './handler/refresh_failures';
 import { ReminderHandler } from './handler/reminder_handler';
+import { UnsavedChoices } from './handler/unsaved_choices';
 import { SharedObjects } from './lib/shared_objects';
 import { setDocumentColors } from './platform/display';
 import { HomeWidget, widgetGroupId } from './platform/home_widget';
@@ -38,13 +39,15 @@ async function main(): Promise<void> {
   );
   const store = await preferences();
   const introShown = store.getBool(PreferenceKeys.introShownAlready) ?? false;
-  const settings = new AppSettings();
+  const unsavedChoices = new UnsavedChoices();
+  const settings = new AppSettings(unsavedChoices);
   const cache = new Cache(settings);
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)
     .register(Cache, () => cache)
     .register(RefreshFailures, () => cache.refreshFailures)
-    .register(BestTimeSettings, () => new BestTimeSettings())
+    .register(UnsavedChoices, () => unsavedChoices)
+    .register(BestTimeSettings, () => new BestTimeSettings(unsavedChoices))
     .register(ReminderHandler, () => new ReminderHandler())
     .register(HeatMapMarkers, () => new HeatMapMarkers());
   const root = document.getElementById('root');

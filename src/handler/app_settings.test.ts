@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import type { ChangeNotifier } from '../lib/notifier';
 import {
   MemoryPreferencesBackend,
   PreferencesStore,
@@ -7,6 +8,7 @@ import {
   setPreferencesBackend,
 } from '../platform/preferences';
 import { isKnownTimeZone } from '../platform/time_zones';
+import { FullPreferencesBackend } from '../test_support/full_preferences';
 import {
   AppSettings,
   BrightnessSetting,
@@ -33,15 +35,9 @@ class SlowBackend extends MemoryPreferencesBackend {
   }
 }
 
-class FailingBackend extends MemoryPreferencesBackend {
-  override async set(): Promise<void> {
-    throw new Error('disk full');
-  }
-}
-
-function countNotifications(settings: AppSettings): { count: number } {
+function countNotifications(notifier: ChangeNotifier): { count: number } {
   const seen = { count: 0 };
-  settings.addListener(() => {
+  notifier.addListener(() => {
     seen.count += 1;
   });
   return seen;
@@ -349,13 +345,19 @@ describe('setters', () => {
     expect(backend.values.get('colorHigh')).toBe('green');
   });
 
-  it('keeps the value but does not notify when the write fails', async () => {
-    setPreferencesBackend(new FailingBackend());
-    const settings = new AppSettings();
-    const seen = countNotifications(settings);
-    settings.brightness = BrightnessSetting.light;
-    await settle();
-    expect(settings.brightness).toBe('light');
-    expect(seen.count).toBe(0);
-  });
+  it.each(cases)(
+    '$field keeps a value whose write fails, shows it and tells of the unsaved choice once',
+    async ({ field, set, key, value }) => {
+      setPreferencesBackend(new FullPreferencesBackend());
+      const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const settings = new AppSettings();
+      const seen = countNotifications(settings);
+      const told = countNotifications(settings.unsavedChoices);
+      set(settings);
+      await settle();
+      expect(settings[field]).toBe(value);
+      expect([seen.count, told.count]).toEqual([1, 1]);
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^saving "${key}" failed: `)));
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ChangeNotifier } from '../lib/notifier';
-import { log } from '../platform/log';
+import { log, logFailure } from '../platform/log';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { type TimeZone, timeZone } from '../platform/time_zones';
 import { type Argb, blueSchemeColors, greenSchemeColors, palette } from './colors';
@@ -16,6 +16,7 @@ import {
   type RenCountry,
   renCountryRows,
 } from './reference_tables';
+import { UnsavedChoices } from './unsaved_choices';
 
 /** The colour scheme: which colour shows the favourable signal. */
 export const TrafficLightColors = { blue: 'blue', green: 'green' } as const;
@@ -56,9 +57,12 @@ export function toShortString(value: TrafficLightColors): string {
   return text.slice(text.lastIndexOf('.') + 1);
 }
 
-/** Nothing waits for such a write, and a failed one is not reported. */
-function writeUnwaited(write: Promise<void>): void {
-  write.catch(() => undefined);
+/**
+ * Nothing waits for such a write, and a failed one is only logged: it writes back what the start read
+ * or would choose again at the next start, no choice of the user.
+ */
+function writeBack(store: PreferencesStore, key: PreferenceKey, value: string): void {
+  store.setString(key, value).catch(logFailure(`writing back "${key}"`));
 }
 
 /** The user's choices, the reference tables, and the traffic-light colours. */
@@ -83,6 +87,13 @@ export class AppSettings extends ChangeNotifier {
   private _selectedPriceZone: PriceZoneCode = 'DE-LU';
   private _selectedColor: TrafficLightColors = TrafficLightColors.green;
   private _brightness: BrightnessSetting = BrightnessSetting.system;
+
+  constructor(
+    /** Where the writes of the choices report; the app shares one with the best-time choices. */
+    readonly unsavedChoices: UnsavedChoices = new UnsavedChoices(),
+  ) {
+    super();
+  }
 
   /** The country table in the language of the last `initializeValues`; absent before it. */
   get renCountryData(): ReadonlyMap<CountryCode, RenCountry> | undefined {
@@ -168,12 +179,12 @@ export class AppSettings extends ChangeNotifier {
       storedCountry !== null && this._renCountryData.has(storedCountry)
         ? storedCountry
         : countryOfLocale(locale, this.availableRenCountries);
-    writeUnwaited(store.setString(PreferenceKeys.selectedCountry, this._selectedRenCountry));
+    writeBack(store, PreferenceKeys.selectedCountry, this._selectedRenCountry);
 
     const storedZone = store.getString(PreferenceKeys.selectedPriceZone);
     const zones = this.availablePriceZones;
     this._selectedPriceZone = storedZone !== null && zones.includes(storedZone) ? storedZone : zones[0];
-    writeUnwaited(store.setString(PreferenceKeys.selectedPriceZone, this._selectedPriceZone));
+    writeBack(store, PreferenceKeys.selectedPriceZone, this._selectedPriceZone);
 
     // An unknown scheme would fail every start; it counts as absent, and the default is stored.
     const storedColor = store.getString(PreferenceKeys.colorHigh);
@@ -181,7 +192,7 @@ export class AppSettings extends ChangeNotifier {
     this._selectedColor = knownColor ?? TrafficLightColors.green;
     if (storedColor !== null && knownColor === undefined) {
       log(`ignored stored colorHigh "${storedColor}"`);
-      writeUnwaited(store.setString(PreferenceKeys.colorHigh, toShortString(this._selectedColor)));
+      writeBack(store, PreferenceKeys.colorHigh, toShortString(this._selectedColor));
     }
 
     this.notifyListeners();
@@ -199,14 +210,13 @@ export class AppSettings extends ChangeNotifier {
     this._brightness = stored;
   }
 
-  /** Writes the key, then notifies; a failed write is not reported and does not notify. */
+  /**
+   * Writes the key, then notifies. A failed write notifies as well, since the new value is in effect
+   * until the app ends; `unsavedChoices` tells the user so.
+   */
   private _persist(key: PreferenceKey, value: string): void {
-    preferences()
-      .then((store) => store.setString(key, value))
-      .then(
-        () => this.notifyListeners(),
-        () => undefined,
-      );
+    const write = preferences().then((store) => store.setString(key, value));
+    void this.unsavedChoices.track(key, write).then(() => this.notifyListeners());
   }
 
   private _countryTable(): ReadonlyMap<CountryCode, RenCountry> {

@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
+import { FullPreferencesBackend } from '../test_support/full_preferences';
 import { BestTimeKeys, BestTimeSettings } from './best_time_settings';
+import { UnsavedChoices } from './unsaved_choices';
 
-async function loaded(stored: Record<string, string> = {}) {
-  const backend = new MemoryPreferencesBackend(stored);
+async function loaded(stored: Record<string, string> = {}, backend = new MemoryPreferencesBackend(stored)) {
   setPreferencesBackend(backend);
-  const settings = new BestTimeSettings();
+  const unsaved = new UnsavedChoices();
+  const settings = new BestTimeSettings(unsaved);
   await settings.initializeValues();
-  return { settings, backend };
+  return { settings, backend, unsaved };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 /** Resolves once the settings have notified. */
 function notified(settings: BestTimeSettings): Promise<void> {
@@ -41,5 +45,23 @@ describe('BestTimeSettings', () => {
 
     const { settings: next } = await loaded(Object.fromEntries(backend.values));
     expect([next.hours, next.horizon]).toEqual([5, 'series']);
+  });
+
+  it('shows a length whose write fails, tells of it once, and starts again with the stored one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { settings, unsaved, backend } = await loaded(
+      {},
+      new FullPreferencesBackend({ bestTimeHours: '3' }),
+    );
+    const told = vi.fn();
+    unsaved.addListener(told);
+    const shown = notified(settings);
+    settings.hours = 5;
+    await shown;
+    expect(settings.hours).toBe(5);
+    expect(told).toHaveBeenCalledTimes(1);
+
+    const { settings: next } = await loaded({}, backend);
+    expect(next.hours).toBe(3);
   });
 });

@@ -6,6 +6,7 @@ import {
   windowHorizonChoices,
   windowHoursChoices,
 } from './best_window';
+import { UnsavedChoices } from './unsaved_choices';
 
 /** The preference keys of the best-time choices, which both tabs share. */
 export const BestTimeKeys = { hours: 'bestTimeHours', horizon: 'bestTimeHorizon' } as const;
@@ -40,11 +41,18 @@ export function storedBestTimeChoices(store: Pick<PreferencesStore, 'getString'>
 
 /**
  * The length of the best window and how far ahead it may lie, kept in the preferences store;
- * notifies after each persisted change.
+ * notifies after each change once its write has ended, also when the write failed.
  */
 export class BestTimeSettings extends ChangeNotifier {
   private _hours: WindowHours = defaultWindowHours;
   private _horizon: WindowHorizon = defaultWindowHorizon;
+
+  constructor(
+    /** Where the writes report; the app shares one with `AppSettings`. */
+    private readonly unsavedChoices: UnsavedChoices = new UnsavedChoices(),
+  ) {
+    super();
+  }
 
   get hours(): WindowHours {
     return this._hours;
@@ -68,12 +76,9 @@ export class BestTimeSettings extends ChangeNotifier {
     this._horizon = horizon;
   }
 
+  /** The choice is in effect whether or not the write succeeds; `unsavedChoices` tells of a failure. */
   private _persist(key: string, value: string): void {
-    preferences()
-      .then((store) => store.setString(key, value))
-      .then(
-        () => this.notifyListeners(),
-        () => undefined,
-      );
+    const write = preferences().then((store) => store.setString(key, value));
+    void this.unsavedChoices.track(key, write).then(() => this.notifyListeners());
   }
 }

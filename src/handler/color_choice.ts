@@ -2,15 +2,21 @@ import { preferences } from '../platform/preferences';
 import { type AppSettings, TrafficLightColors } from './app_settings';
 import { PreferenceKeys } from './preference_keys';
 
-/** Sets the colour scheme; only the green choice updates the home-screen widget at once. */
-export async function chooseColor(
+/**
+ * Sets the colour scheme and writes it under both its keys, which make one choice; only the green
+ * choice updates the home-screen widget at once.
+ */
+export function chooseColor(
   color: TrafficLightColors,
   settings: AppSettings,
   updateWidget: () => Promise<void>,
-): Promise<void> {
+): void {
   if (color === settings.selectedColor) return;
-  settings.selectedColor = color;
+  const { unsavedChoices } = settings;
+  unsavedChoices.choice(() => {
+    settings.selectedColor = color;
+    const write = preferences().then((store) => store.setString(PreferenceKeys.color_high, color));
+    void unsavedChoices.track(PreferenceKeys.color_high, write);
+  });
   if (color === TrafficLightColors.green) void updateWidget();
-  const store = await preferences();
-  store.setString(PreferenceKeys.color_high, color).catch(() => undefined);
 }

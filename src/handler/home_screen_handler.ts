@@ -4,7 +4,7 @@ import { now } from '../platform/clock';
 import { flagUrl, hasFlag } from '../platform/flags';
 import { formatDate, formatTime } from '../platform/formatting';
 import { HomeWidget, type HomeWidgetPlugin, type WidgetValue } from '../platform/home_widget';
-import { log } from '../platform/log';
+import { log, logFailure } from '../platform/log';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { deviceTimeZone, type TimeZone } from '../platform/time_zones';
 import { type AppSettings, TrafficLightColors } from './app_settings';
@@ -112,7 +112,9 @@ async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWi
 
   const store = await preferences();
   const storedCountry = store.getString(PreferenceKeys.selectedCountry) ?? settings.selectedRenCountry;
-  store.setString(PreferenceKeys.selectedCountry, storedCountry).catch(() => undefined);
+  store
+    .setString(PreferenceKeys.selectedCountry, storedCountry)
+    .catch(logFailure('writing back "selectedCountry" for the widget'));
 
   const artwork = flagUrl(widgetFlagCode(country));
   if (artwork === undefined) throw new Error('no flag artwork');

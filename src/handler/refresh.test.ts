@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { now, setClock } from '../platform/clock';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
+import { FullPreferencesBackend } from '../test_support/full_preferences';
 import { AppSettings } from './app_settings';
 import { Cache, type SeriesSource } from './cache';
 import { HomeScreenHandler } from './home_screen_handler';
@@ -300,6 +301,27 @@ describe('change of country', () => {
     await source.answer('price SE1');
     expect(shown(cache).price).toBe(figureOf('SE1'));
   });
+
+  it.each([
+    ['kept', true, 'dk'],
+    ['taken back', false, 'de'],
+  ])(
+    'tells once of a change that the full store does not keep, when the change is %s',
+    async (_, answered, country) => {
+      const { backend, settings, source, choice } = await setUp();
+      setPreferencesBackend(new FullPreferencesBackend(Object.fromEntries(backend.values)));
+      const told = vi.fn();
+      settings.unsavedChoices.addListener(told);
+      const changed = changeCountry('dk', choice);
+      await source.answer('signal dk');
+      await source.answer('price DK1', answered);
+      expect(await changed).toBe(answered);
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(settings.selectedRenCountry).toBe(country);
+    },
+  );
 
   it('lets a later change win over the take-back of an earlier failed one', async () => {
     const { settings, source, cache, choice } = await setUp();

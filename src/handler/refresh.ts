@@ -126,23 +126,28 @@ export interface ChoiceContext extends RefreshContext {
 }
 
 /**
- * Selects a country with its first zone and refreshes both series. A failed refresh takes the
- * change back, unless a later choice replaced it meanwhile; the series stored for the country before
- * come back with it, and what is missing is downloaded again.
+ * Selects a country with its first zone, one choice for the store, and refreshes both series. A
+ * failed refresh takes the change back, unless a later choice replaced it meanwhile; the series
+ * stored for the country before come back with it, and what is missing is downloaded again.
  */
 export async function changeCountry(code: string, context: ChoiceContext): Promise<boolean> {
   const { settings } = context;
   const country = code.toLowerCase();
   if (country === settings.selectedRenCountry) return true;
   const previous = settings.selectedRenCountry;
-  settings.selectedRenCountry = country;
-  settings.selectedPriceZone = settings.availablePriceZones[0];
-  const store = await preferences();
-  store.setString(PreferenceKeys.selectedCountry, settings.selectedRenCountry).catch(() => undefined);
+  const { unsavedChoices } = settings;
+  unsavedChoices.choice(() => {
+    settings.selectedRenCountry = country;
+    settings.selectedPriceZone = settings.availablePriceZones[0];
+    const write = preferences().then((store) => store.setString(PreferenceKeys.selectedCountry, country));
+    void unsavedChoices.track(PreferenceKeys.selectedCountry, write);
+  });
   if (await context.refreshPage()) return true;
   if (settings.selectedRenCountry === country) {
-    settings.selectedRenCountry = previous;
-    settings.selectedPriceZone = settings.availablePriceZones[0];
+    unsavedChoices.takeBack(() => {
+      settings.selectedRenCountry = previous;
+      settings.selectedPriceZone = settings.availablePriceZones[0];
+    });
     downloadMissingSeries(context);
   }
   return false;

@@ -49,6 +49,8 @@ export abstract class AppLocalizations {
   abstract readonly publishingNotes: string;
   abstract readonly dataProtection: string;
   abstract readonly no_internet_connection: string;
+  /** When a choice could not be stored: it holds until the app is closed. */
+  abstract readonly choice_not_saved: string;
   abstract readonly retry: string;
 
   // Texts of the best time, the reminder, the freshness line and the legend.

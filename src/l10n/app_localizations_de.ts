@@ -75,6 +75,8 @@ Preis über dem 0,8-Quantil`;
   readonly publishingNotes = 'Impressum';
   readonly dataProtection = 'Datenschutz';
   readonly no_internet_connection = 'Keine Internetverbindung';
+  readonly choice_not_saved =
+    'Die Auswahl konnte nicht gespeichert werden. Sie gilt nur, bis die App geschlossen wird.';
   readonly retry = 'erneut versuchen';
   readonly best_time = 'Beste Zeit';
   readonly duration = 'Dauer';

@@ -75,6 +75,7 @@ Price above the 0.8 quantile`;
   readonly publishingNotes = 'Publishing Notes';
   readonly dataProtection = 'Data Protection';
   readonly no_internet_connection = 'No internet connection';
+  readonly choice_not_saved = 'Your choice could not be saved. It applies only until the app is closed.';
   readonly retry = 'retry';
   readonly best_time = 'Best time';
   readonly duration = 'Duration';

@@ -75,6 +75,8 @@ Precio superior al cuantil 0,8`;
   readonly publishingNotes = 'Impresionante';
   readonly dataProtection = 'Protección de datos';
   readonly no_internet_connection = 'Sin conexión a Internet';
+  readonly choice_not_saved =
+    'No se ha podido guardar la elección. Solo se aplica hasta que se cierre la aplicación.';
   readonly retry = 'reintentar';
   readonly best_time = 'Mejor momento';
   readonly duration = 'Duración';

@@ -75,6 +75,8 @@ Prix supérieur au quantile 0,8`;
   readonly publishingNotes = 'Mentions légales';
   readonly dataProtection = 'Protection des données';
   readonly no_internet_connection = 'Pas de connexion Internet';
+  readonly choice_not_saved =
+    "Ce choix n'a pas pu être enregistré. Il ne vaut que jusqu'à la fermeture de l'application.";
   readonly retry = 'Réessayer';
   readonly best_time = 'Meilleur moment';
   readonly duration = 'Durée';

@@ -75,6 +75,8 @@ Prezzo superiore al quantile 0,8`;
   readonly publishingNotes = 'Impronta';
   readonly dataProtection = 'Protezione dei dati';
   readonly no_internet_connection = 'Nessuna connessione a Internet';
+  readonly choice_not_saved =
+    "Non è stato possibile salvare la scelta. Vale solo fino alla chiusura dell'app.";
   readonly retry = 'Riprova';
   readonly best_time = 'Momento migliore';
   readonly duration = 'Durata';

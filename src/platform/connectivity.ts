@@ -3,7 +3,7 @@ import { Network, type NetworkPlugin } from '@capacitor/network';
 // The plugin would fetch its browser part as a file of its own on first use; offline, without the
 // service worker, that file cannot load. Bundled with the app, the browser part is always at hand.
 import { NetworkWeb } from '@capacitor/network/dist/esm/web';
-import { log } from './log';
+import { log, logFailure } from './log';
 
 let browserNetwork: NetworkWeb | null = null;
 
@@ -40,9 +40,6 @@ export function onConnectionRestored(listener: () => void): () => void {
     (failure: unknown) => log(`connection status unknown: ${String(failure)}`),
   );
   return () => {
-    handle.then(
-      (registered) => registered.remove(),
-      () => undefined,
-    );
+    handle.then((registered) => registered.remove(), logFailure('removing the connection listener'));
   };
 }

@@ -1,4 +1,6 @@
-/** Opens a web or e-mail link outside the app. The result is not reported: callers ignore failures. */
+import { logFailure } from './log';
+
+/** Opens a web or e-mail link outside the app. A failure is logged: callers ignore it. */
 export function launchUrl(url: string): void {
   try {
     if (url.startsWith('mailto:')) {
@@ -6,7 +8,7 @@ export function launchUrl(url: string): void {
     } else {
       window.open(url, '_blank', 'noopener');
     }
-  } catch {
-    // A launch that fails is not the app's concern.
+  } catch (failure) {
+    logFailure('opening a link')(failure);
   }
 }

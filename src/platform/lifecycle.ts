@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { logFailure } from './log';
 
 /**
  * Calls `onForeground` each time the app has come back to the foreground and runs again.
@@ -9,6 +10,6 @@ export function onReturnToForeground(onForeground: () => void): () => void {
     if (state.isActive) onForeground();
   });
   return () => {
-    handle.then((listener) => listener.remove()).catch(() => undefined);
+    handle.then((listener) => listener.remove()).catch(logFailure('removing the foreground listener'));
   };
 }

@@ -2,3 +2,8 @@
 export function log(line: string): void {
   console.log(line);
 }
+
+/** A handler for a failure that nothing else reports: it logs "<what> failed: <failure>". */
+export function logFailure(what: string): (failure: unknown) => void {
+  return (failure) => log(`${what} failed: ${String(failure)}`);
+}

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
+import { logFailure } from './log';
 
 const webToastMs = 2000;
 
@@ -9,7 +10,7 @@ const webToastMs = 2000;
  */
 export function showToast(text: string): void {
   if (Capacitor.isNativePlatform()) {
-    Toast.show({ text, duration: 'short', position: 'bottom' }).catch(() => undefined);
+    Toast.show({ text, duration: 'short', position: 'bottom' }).catch(logFailure('toast'));
     return;
   }
   const box = document.createElement('div');

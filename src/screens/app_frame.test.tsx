@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppSettings, BrightnessSetting } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
 import { ReminderHandler } from '../handler/reminder_handler';
+import { UnsavedChoices } from '../handler/unsaved_choices';
 import { SharedObjects } from '../lib/shared_objects';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
+import { FullPreferencesBackend } from '../test_support/full_preferences';
 import { AppFrame } from './app_frame';
 import { HeatMapMarkers } from './heat_map_markers';
 
@@ -15,8 +17,7 @@ beforeAll(() => setupIonicReact({ animated: false }));
 
 const isDark = () => document.documentElement.classList.contains('ion-palette-dark');
 
-async function start(stored: Record<string, string>) {
-  const backend = new MemoryPreferencesBackend(stored);
+async function start(stored: Record<string, string>, backend = new MemoryPreferencesBackend(stored)) {
   setPreferencesBackend(backend);
   const store = await PreferencesStore.open(backend);
   const settings = new AppSettings();
@@ -24,13 +25,17 @@ async function start(stored: Record<string, string>) {
     .register(AppSettings, () => settings)
     .register(Cache, () => new Cache(settings))
     .register(BestTimeSettings, () => new BestTimeSettings())
+    .register(UnsavedChoices, () => settings.unsavedChoices)
     .register(ReminderHandler, () => new ReminderHandler())
     .register(HeatMapMarkers, () => new HeatMapMarkers());
   const view = render(<AppFrame store={store} introShown={false} objects={objects} />);
   return { backend, settings, view };
 }
 
-afterEach(() => document.documentElement.classList.remove('ion-palette-dark'));
+afterEach(() => {
+  document.documentElement.classList.remove('ion-palette-dark');
+  vi.restoreAllMocks();
+});
 
 describe('app frame', () => {
   it('shows the welcome screen at the very first start with the flag already stored', async () => {
@@ -48,6 +53,14 @@ describe('app frame', () => {
     settings.brightness = BrightnessSetting.light;
     await expect.poll(isDark).toBe(false);
     expect(backend.values.get('brightness')).toBe('light');
+  });
+
+  it('switches the theme to a brightness that the full store does not keep', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { settings } = await start({}, new FullPreferencesBackend({ brightness: 'light' }));
+    await screen.findByText(/^Welcome/);
+    settings.brightness = BrightnessSetting.dark;
+    await expect.poll(isDark).toBe(true);
   });
 
   it('keeps a valid brightnessSetting whatever the brightness choice says', async () => {

@@ -6,7 +6,7 @@ import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app_localizati
 import { websiteDomain } from '../l10n/website_domain';
 import { type SharedObjects, SharedObjectsProvider, useRead, useWatch } from '../lib/shared_objects';
 import { applyDocumentTheme, setAppTitle, usePlatformDark, usePreferredLanguages } from '../platform/display';
-import { log } from '../platform/log';
+import { log, logFailure } from '../platform/log';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppFrameContext } from '../widgets/app_frame_context';
 import { FailureBoundary } from '../widgets/failure_boundary';
@@ -42,7 +42,7 @@ function storedBrightnessSetting(store: PreferencesStore): BrightnessSetting | n
     return null;
   }
   if (isBrightnessSetting(stored)) return stored;
-  store.remove(PreferenceKeys.brightnessSetting).catch(() => undefined);
+  store.remove(PreferenceKeys.brightnessSetting).catch(logFailure('removing "brightnessSetting"'));
   return null;
 }
 
@@ -94,7 +94,8 @@ function Screens(props: FrameProps) {
   const { store, introShown } = props;
   useEffect(() => {
     // Set as soon as the welcome screen is first built, not when it is left.
-    if (!introShown) store.setBool(PreferenceKeys.introShownAlready, true).catch(() => undefined);
+    if (!introShown)
+      store.setBool(PreferenceKeys.introShownAlready, true).catch(logFailure('saving "introShownAlready"'));
   }, [store, introShown]);
   return (
     <ScreenStack first={introShown ? 'startup' : 'intro'} render={(screen) => <Screen name={screen} />} />

@@ -29,6 +29,7 @@ import { useForegroundReturn } from './home/use_foreground_return';
 import { useReconnectRefresh } from './home/use_reconnect_refresh';
 import { useRefreshPage } from './home/use_refresh_page';
 import { useShownInstant } from './home/use_shown_instant';
+import { useUnsavedChoiceNotice } from './home/use_unsaved_choice_notice';
 import { HomeMenu } from './home_menu';
 import { useNavigator } from './navigator';
 import { PricePage } from './price_page';
@@ -66,6 +67,7 @@ export function HomePage() {
   useBackgroundRefresh(showNow);
   useForegroundReturn();
   useReconnectRefresh();
+  useUnsavedChoiceNotice();
 
   const choose = (entry: Dialog) => {
     setMenuEvent(null);

@@ -107,7 +107,7 @@ export function SettingsPanel(props: {
                   onIonChange={(event) => {
                     const color =
                       event.detail.value === 'blue' ? TrafficLightColors.blue : TrafficLightColors.green;
-                    void chooseColor(color, settings, () =>
+                    chooseColor(color, settings, () =>
                       HomeScreenHandler.updateAndroidHomeScreenWidget({ settings, cache, texts }),
                     );
                   }}

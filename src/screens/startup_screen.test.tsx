@@ -10,6 +10,7 @@ import { PriceData, RenShareData } from '../handler/models';
 import { RefreshFailures } from '../handler/refresh_failures';
 import { ReminderHandler } from '../handler/reminder_handler';
 import { remindersKey } from '../handler/stored_reminders';
+import { UnsavedChoices } from '../handler/unsaved_choices';
 import { SharedObjects } from '../lib/shared_objects';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
@@ -65,13 +66,14 @@ class ScheduledNotices implements LocalNotifier {
 }
 
 function sharedObjects(settings: AppSettings, source: SeriesSource, notices = new ScheduledNotices()) {
-  const bestTime = new BestTimeSettings();
+  const bestTime = new BestTimeSettings(settings.unsavedChoices);
   const cache = new Cache(settings, source);
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)
     .register(Cache, () => cache)
     .register(RefreshFailures, () => cache.refreshFailures)
     .register(BestTimeSettings, () => bestTime)
+    .register(UnsavedChoices, () => settings.unsavedChoices)
     .register(ReminderHandler, () => new ReminderHandler(notices))
     .register(HeatMapMarkers, () => new HeatMapMarkers());
   return { objects, bestTime, notices };

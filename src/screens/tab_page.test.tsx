@@ -6,6 +6,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PriceData, RenShareData } from '../handler/models';
 import { setClock } from '../platform/clock';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
+import { setPreferencesBackend } from '../platform/preferences';
+import { FullPreferencesBackend } from '../test_support/full_preferences';
 import { renderInFrame } from '../test_support/tab_test_frame';
 import { HeatMapMarkers } from './heat_map_markers';
 import { PricePage } from './price_page';
@@ -15,6 +17,7 @@ beforeAll(() => setupIonicReact({ animated: false }));
 afterEach(() => {
   cleanup();
   setClock(null);
+  vi.restoreAllMocks();
 });
 
 const berlinMidnight = Date.UTC(2026, 0, 11, 23); // Monday 12 January 2026, 00:00 in Berlin
@@ -105,6 +108,24 @@ describe('a tab with its best time, freshness line and legend', () => {
     fireEvent.click(await screen.findByRole('option', { name: unbroken('1~h') }));
     await vi.waitFor(() =>
       expect(line()).toBe(unbroken('from Today 20:00 until Today 21:00 UTC+1~· 95.0~%')),
+    );
+  });
+
+  it('shows the duration picked and its window though the full store does not keep it', async () => {
+    setClock(() => tenOClock);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderInFrame(<RenPage />, { renShare: share() });
+    setPreferencesBackend(new FullPreferencesBackend());
+    const box = within(bestTimeBox());
+    fireEvent.click(box.getByRole('button', { name: /^Duration: / }));
+    fireEvent.click(await screen.findByRole('option', { name: unbroken('1~h') }));
+    await vi.waitFor(() =>
+      expect(box.getByRole('button', { name: /^Duration: / })).toHaveAccessibleName(
+        unbroken('Duration: 1~h'),
+      ),
+    );
+    expect(box.getByRole('button', { name: /^from/ }).textContent).toBe(
+      unbroken('from Today 20:00 until Today 21:00 UTC+1~· 95.0~%'),
     );
   });
 

@@ -7,6 +7,7 @@ import { Cache, type SeriesSource } from '../handler/cache';
 import type { PriceData, RenShareData } from '../handler/models';
 import { RefreshFailures } from '../handler/refresh_failures';
 import { ReminderHandler } from '../handler/reminder_handler';
+import { UnsavedChoices } from '../handler/unsaved_choices';
 import type { SupportedLocale } from '../l10n/app_localizations_lookup';
 import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
 import { SharedObjects, SharedObjectsProvider } from '../lib/shared_objects';
@@ -48,7 +49,7 @@ export async function renderInFrame(
   const cache = new Cache(settings, source);
   if (options.renShare) await cache.updateTrafficSignalEnvShareData('de', true);
   if (options.price) await cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ);
-  const bestTime = new BestTimeSettings();
+  const bestTime = new BestTimeSettings(settings.unsavedChoices);
   await bestTime.initializeValues();
   const reminders = new ReminderHandler(options.notifier);
   const objects = new SharedObjects()
@@ -56,6 +57,7 @@ export async function renderInFrame(
     .register(Cache, () => cache)
     .register(RefreshFailures, () => cache.refreshFailures)
     .register(BestTimeSettings, () => bestTime)
+    .register(UnsavedChoices, () => settings.unsavedChoices)
     .register(ReminderHandler, () => reminders)
     .register(HeatMapMarkers, () => new HeatMapMarkers());
   const view = render(

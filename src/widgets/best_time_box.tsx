@@ -8,7 +8,7 @@ import {
 import type { ReminderOutcome } from '../handler/reminder_handler';
 import { withUnit } from '../handler/window_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { useTexts } from './app_frame_context';
 import { DropDown } from './drop_down';
 import { InfoBox } from './info_box';
@@ -65,7 +65,7 @@ function Line(props: { line: BestTimeLine }) {
   const [outcome, setOutcome] = useState<ReminderOutcome | null>(null);
   const { line } = props;
   const ring = () => {
-    line.onBell().then(setOutcome, (failure: unknown) => log(`the bell's tap failed: ${String(failure)}`));
+    line.onBell().then(setOutcome, logFailure("the bell's tap"));
   };
   const unset = unchangedText(outcome, texts);
   return (

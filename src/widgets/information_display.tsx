@@ -1,6 +1,7 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { loadTextAsset } from '../platform/assets';
+import { logFailure } from '../platform/log';
 import { instituteLogo } from '../platform/logo_assets';
 import { useDarkTheme, useScreenReaderLabels } from './app_frame_context';
 
@@ -26,7 +27,7 @@ export function InfoDisplay(props: InfoDisplayProps) {
         if (current) setText(loaded);
       },
       // A missing asset leaves the spinner; the dialog can still be closed.
-      () => undefined,
+      logFailure(`loading "${props.assetPath}"`),
     );
     return () => {
       current = false;
