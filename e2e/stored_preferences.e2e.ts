@@ -25,6 +25,8 @@ const valid: Partial<Record<PreferenceKey, string>> = {
   selectedPriceZone: 'DK2',
   colorHigh: 'blue',
   color_high: 'blue',
+  bestTimeHours: '4',
+  bestTimeHorizon: '12',
 };
 
 const blue = '#4575b4';
@@ -43,7 +45,6 @@ async function inSettings(page: Page, choose: () => Promise<void>): Promise<void
 }
 
 interface Case {
-  key: PreferenceKey;
   value: string;
   /** What the start shows with the invalid value, up to the main screen. */
   start(page: Page, lines: string[]): Promise<void>;
@@ -55,9 +56,22 @@ interface Case {
   afterRecovery: Partial<Record<PreferenceKey, string>>;
 }
 
-const cases: Case[] = [
-  {
-    key: 'introShownAlready',
+/** The best-time box of the renewable tab, and its choice named `label`. */
+const bestTimeChoice = (page: Page, label: 'Dauer' | 'Suchen in') =>
+  page
+    .locator('.tab-page')
+    .first()
+    .getByRole('button', { name: new RegExp(`^${label}: `) });
+
+async function pickBestTime(page: Page, label: 'Dauer' | 'Suchen in', option: string): Promise<void> {
+  await bestTimeChoice(page, label).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect.poll(() => bestTimeChoice(page, label).getAttribute('aria-label')).toBe(`${label}: ${option}`);
+}
+
+/** One case for every key, so that a key added to the store cannot go untested. */
+const cases: Record<PreferenceKey, Case> = {
+  introShownAlready: {
     value: 'maybe',
     // Not a boolean: as if the welcome screen had never been shown.
     async start(page) {
@@ -75,8 +89,7 @@ const cases: Case[] = [
     },
     afterRecovery: {},
   },
-  {
-    key: 'brightness',
+  brightness: {
     value: 'sepia',
     // Treated as absent: the device's light mode; the value stays until a brightness is chosen.
     async start(page, lines) {
@@ -91,8 +104,7 @@ const cases: Case[] = [
     },
     afterRecovery: { brightness: 'dark' },
   },
-  {
-    key: 'brightnessSetting',
+  brightnessSetting: {
     value: 'dim',
     // Removed; the theme follows the stored brightness, and then every brightness chosen.
     async start(page) {
@@ -106,8 +118,7 @@ const cases: Case[] = [
     },
     afterRecovery: { brightness: 'light' },
   },
-  {
-    key: 'selectedCountry',
+  selectedCountry: {
     value: 'zz',
     // Chosen afresh as on a first start, and written back; the stored zone is no German one.
     async start(page) {
@@ -123,8 +134,7 @@ const cases: Case[] = [
     },
     afterRecovery: { selectedCountry: 'dk', selectedPriceZone: 'DK1' },
   },
-  {
-    key: 'selectedPriceZone',
+  selectedPriceZone: {
     value: 'XX',
     // Not a zone of the country: its first zone, written back.
     async start(page) {
@@ -139,8 +149,7 @@ const cases: Case[] = [
     },
     afterRecovery: { selectedPriceZone: 'DK2' },
   },
-  {
-    key: 'colorHigh',
+  colorHigh: {
     value: 'purple',
     // Treated as absent: the start goes straight on with green, and green is stored in its place.
     async start(page, lines) {
@@ -157,8 +166,7 @@ const cases: Case[] = [
     },
     afterRecovery: { colorHigh: 'blue', color_high: 'blue' },
   },
-  {
-    key: 'color_high',
+  color_high: {
     value: 'purple',
     // Nothing reads it: the scheme comes from "colorHigh".
     async start(page) {
@@ -173,7 +181,49 @@ const cases: Case[] = [
     },
     afterRecovery: { colorHigh: 'green', color_high: 'green' },
   },
-];
+  bestTimeHours: {
+    value: '9',
+    // Not a length on offer: the default three hours, and the value stays until a length is chosen.
+    async start(page) {
+      await mainScreen(page);
+      await expect
+        .poll(() => bestTimeChoice(page, 'Dauer').getAttribute('aria-label'))
+        .toBe('Dauer: 3\u00a0h');
+    },
+    afterStart: {},
+    recover: (page) => pickBestTime(page, 'Dauer', '5\u00a0h'),
+    afterRecovery: { bestTimeHours: '5' },
+  },
+  bestTimeHorizon: {
+    value: 'forever',
+    // Not a horizon on offer: the next 24 hours until another is chosen.
+    async start(page) {
+      await mainScreen(page);
+      await expect
+        .poll(() => bestTimeChoice(page, 'Suchen in').getAttribute('aria-label'))
+        .toBe('Suchen in: nächste 24\u00a0h');
+    },
+    afterStart: {},
+    recover: (page) => pickBestTime(page, 'Suchen in', 'alle Daten'),
+    afterRecovery: { bestTimeHorizon: 'series' },
+  },
+  pendingReminders: {
+    value: '{"version":2,"reminders":[{"kind":"price","window":{"start":1e300}}',
+    // Unreadable: no reminder, logged, and gone from the store; the bells stay empty.
+    async start(page, lines) {
+      await mainScreen(page);
+      await expect.poll(() => lines.some((line) => line.startsWith('stored reminders: '))).toBe(true);
+      expect(await page.getByRole('button', { name: 'Erinnerung aufheben' }).count()).toBe(0);
+    },
+    afterStart: { pendingReminders: undefined },
+    async recover(page) {
+      await page.reload();
+      await mainScreen(page);
+      expect(await page.getByRole('button', { name: 'Erinnerung aufheben' }).count()).toBe(0);
+    },
+    afterRecovery: {},
+  },
+};
 
 /** The store as it should be: `base` with `changes` laid over it, an undefined change removing its key. */
 function storeWith(
@@ -188,23 +238,26 @@ function storeWith(
 }
 
 describe('a stored preference the app cannot use', () => {
-  it.each(cases)('$key = $value: the start copes, a later choice works, nothing else is lost', async (c) => {
-    const stored = { ...valid, [c.key]: c.value };
-    const context = await newPhone(browser(), { stored });
-    const page = await context.newPage();
-    const seen = watchConsole(page);
-    await openApp(page, winterMorning);
-    await c.start(page, seen.lines);
-    await expect.poll(() => storedPreferences(page)).toEqual(storeWith(stored, c.afterStart));
+  it.each(Object.entries(cases).map(([key, c]) => ({ key: key as PreferenceKey, ...c })))(
+    '$key = $value: the start copes, a later choice works, nothing else is lost',
+    async (c) => {
+      const stored = { ...valid, [c.key]: c.value };
+      const context = await newPhone(browser(), { stored });
+      const page = await context.newPage();
+      const seen = watchConsole(page);
+      await openApp(page, winterMorning);
+      await c.start(page, seen.lines);
+      await expect.poll(() => storedPreferences(page)).toEqual(storeWith(stored, c.afterStart));
 
-    await c.recover(page);
-    await expect
-      .poll(() => storedPreferences(page))
-      .toEqual(storeWith(stored, c.afterStart, c.afterRecovery));
-    // The next start goes straight to the main screen.
-    await page.reload();
-    await mainScreen(page);
-    expect(seen.errors).toEqual([]);
-    await context.close();
-  });
+      await c.recover(page);
+      await expect
+        .poll(() => storedPreferences(page))
+        .toEqual(storeWith(stored, c.afterStart, c.afterRecovery));
+      // The next start goes straight to the main screen.
+      await page.reload();
+      await mainScreen(page);
+      expect(seen.errors).toEqual([]);
+      await context.close();
+    },
+  );
 });

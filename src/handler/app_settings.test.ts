@@ -13,8 +13,6 @@ import {
   AppSettings,
   BrightnessSetting,
   brightnessSettingValues,
-  parseBrightnessSetting,
-  parseTrafficLightColors,
   TrafficLightColors,
   toShortString,
   trafficLightColorsValues,
@@ -62,10 +60,6 @@ describe('enumerations', () => {
   it('keeps the members in their order and parses only their names', () => {
     expect(trafficLightColorsValues).toEqual(['blue', 'green']);
     expect(brightnessSettingValues).toEqual(['light', 'system', 'dark']);
-    expect(parseBrightnessSetting('dark')).toBe(BrightnessSetting.dark);
-    expect(parseTrafficLightColors('blue')).toBe(TrafficLightColors.blue);
-    expect(() => parseTrafficLightColors('red')).toThrow(/"red"/);
-    expect(() => parseBrightnessSetting('System')).toThrow(/"System"/);
     expect(toShortString(TrafficLightColors.blue)).toBe('blue');
   });
 });
@@ -82,7 +76,6 @@ describe('colorMap', () => {
   ])('with %s, signal %s has colour %s', (scheme, signal, colour) => {
     const settings = new AppSettings();
     settings.selectedColor = scheme;
-    expect(settings.colorFor(signal)).toBe(colour);
     expect(settings.colorMap.get(signal)).toBe(colour);
   });
 });

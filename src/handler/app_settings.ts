@@ -40,17 +40,6 @@ export function isBrightnessSetting(name: string): name is BrightnessSetting {
   return (brightnessSettingValues as readonly string[]).includes(name);
 }
 
-export function parseBrightnessSetting(name: string): BrightnessSetting {
-  if (!isBrightnessSetting(name)) throw new Error(`no BrightnessSetting named "${name}"`);
-  return name;
-}
-
-export function parseTrafficLightColors(name: string): TrafficLightColors {
-  const member = trafficLightColorsValues.find((value) => value === name);
-  if (member === undefined) throw new Error(`no TrafficLightColors named "${name}"`);
-  return member;
-}
-
 /** The member name, as the store keeps it: the part of "TrafficLightColors.<name>" after the last ".". */
 export function toShortString(value: TrafficLightColors): string {
   const text = `TrafficLightColors.${value}`;
@@ -135,11 +124,6 @@ export class AppSettings extends ChangeNotifier {
   /** Signal → colour; `null` is the missing signal. Other signals have no colour. One map per scheme. */
   get colorMap(): ReadonlyMap<number | null, Argb> {
     return this._selectedColor === TrafficLightColors.blue ? blueSchemeColors : greenSchemeColors;
-  }
-
-  /** The colour of a signal, or nothing for a signal outside the map. */
-  colorFor(signal: number | null): Argb | undefined {
-    return this.colorMap.get(signal);
   }
 
   initRenCountryData(texts: AppLocalizations): ReadonlyMap<CountryCode, RenCountry> {

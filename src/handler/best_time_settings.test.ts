@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { FullPreferencesBackend } from '../test_support/full_preferences';
-import { BestTimeKeys, BestTimeSettings } from './best_time_settings';
+import { BestTimeSettings } from './best_time_settings';
+import { PreferenceKeys } from './preference_keys';
 import { UnsavedChoices } from './unsaved_choices';
 
 async function loaded(stored: Record<string, string> = {}, backend = new MemoryPreferencesBackend(stored)) {
@@ -37,11 +38,11 @@ describe('BestTimeSettings', () => {
     const first = notified(settings);
     settings.hours = 5;
     await first;
-    expect(backend.values.get(BestTimeKeys.hours)).toBe('5');
+    expect(backend.values.get(PreferenceKeys.bestTimeHours)).toBe('5');
     const second = notified(settings);
     settings.horizon = 'series';
     await second;
-    expect(backend.values.get(BestTimeKeys.horizon)).toBe('series');
+    expect(backend.values.get(PreferenceKeys.bestTimeHorizon)).toBe('series');
 
     const { settings: next } = await loaded(Object.fromEntries(backend.values));
     expect([next.hours, next.horizon]).toEqual([5, 'series']);

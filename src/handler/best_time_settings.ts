@@ -6,10 +6,8 @@ import {
   windowHorizonChoices,
   windowHoursChoices,
 } from './best_window';
+import { PreferenceKeys } from './preference_keys';
 import { UnsavedChoices } from './unsaved_choices';
-
-/** The preference keys of the best-time choices, which both tabs share. */
-export const BestTimeKeys = { hours: 'bestTimeHours', horizon: 'bestTimeHorizon' } as const;
 
 const defaultWindowHours: WindowHours = 3;
 const defaultWindowHorizon: WindowHorizon = 24;
@@ -34,8 +32,12 @@ export function storedBestTimeChoices(store: Pick<PreferencesStore, 'getString'>
   horizon: WindowHorizon;
 } {
   return {
-    hours: parsed(store.getString(BestTimeKeys.hours), windowHoursChoices, defaultWindowHours),
-    horizon: parsed(store.getString(BestTimeKeys.horizon), windowHorizonChoices, defaultWindowHorizon),
+    hours: parsed(store.getString(PreferenceKeys.bestTimeHours), windowHoursChoices, defaultWindowHours),
+    horizon: parsed(
+      store.getString(PreferenceKeys.bestTimeHorizon),
+      windowHorizonChoices,
+      defaultWindowHorizon,
+    ),
   };
 }
 
@@ -59,7 +61,7 @@ export class BestTimeSettings extends ChangeNotifier {
   }
   set hours(value: WindowHours) {
     this._hours = value;
-    this._persist(BestTimeKeys.hours, stored(value));
+    this._persist(PreferenceKeys.bestTimeHours, stored(value));
   }
 
   get horizon(): WindowHorizon {
@@ -67,7 +69,7 @@ export class BestTimeSettings extends ChangeNotifier {
   }
   set horizon(value: WindowHorizon) {
     this._horizon = value;
-    this._persist(BestTimeKeys.horizon, stored(value));
+    this._persist(PreferenceKeys.bestTimeHorizon, stored(value));
   }
 
   async initializeValues(): Promise<void> {

@@ -35,6 +35,6 @@ describe('colour choices', () => {
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(told).toHaveBeenCalledTimes(1);
-    expect(settings.colorFor(2)).toBe(AppSettings.blue);
+    expect(settings.colorMap.get(2)).toBe(AppSettings.blue);
   });
 });

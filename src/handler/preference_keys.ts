@@ -7,5 +7,11 @@ export const PreferenceKeys = {
   selectedPriceZone: 'selectedPriceZone',
   colorHigh: 'colorHigh',
   color_high: 'color_high',
+  /** The best window's length in hours: "1" to "8". */
+  bestTimeHours: 'bestTimeHours',
+  /** How far ahead the best window may end: "12", "24" or "series". */
+  bestTimeHorizon: 'bestTimeHorizon',
+  /** The reminders of the best-time lines, a versioned JSON text. */
+  pendingReminders: 'pendingReminders',
 } as const;
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

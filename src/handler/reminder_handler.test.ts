@@ -6,8 +6,9 @@ import { setClock } from '../platform/clock';
 import type { LocalNotifier, Notice, NotificationPermission } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
 import { timeZone } from '../platform/time_zones';
+import { PreferenceKeys } from './preference_keys';
 import { ReminderHandler, reminderText } from './reminder_handler';
-import { type Reminder, remindersKey } from './stored_reminders';
+import type { Reminder } from './stored_reminders';
 
 const hour = 3_600_000;
 const berlin = timeZone('Europe/Berlin');
@@ -74,7 +75,7 @@ async function started(notifier: FakeNotifier, stored: Record<string, string> = 
 
 /** The stored reminders, of either form (see the stored form's own test). */
 function stored(): Reminder[] {
-  const text = backend.values.get(remindersKey);
+  const text = backend.values.get(PreferenceKeys.pendingReminders);
   if (text === undefined) return [];
   const form = JSON.parse(text) as Reminder[] | { reminders: Reminder[] };
   return Array.isArray(form) ? form : form.reminders;
@@ -136,7 +137,7 @@ describe('ReminderHandler', () => {
     expect(notifier.asked).toBe(asked);
     expect(notifier.scheduled.size).toBe(0);
     expect(handler.isSet('renewables', renewables.window)).toBe(false);
-    expect(backend.values.has(remindersKey)).toBe(false);
+    expect(backend.values.has(PreferenceKeys.pendingReminders)).toBe(false);
     expect(told).toBe(0);
   });
 
@@ -146,7 +147,7 @@ describe('ReminderHandler', () => {
     await handler.toggle(renewables, berlin, en);
     await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('cancelled');
     expect(notifier.scheduled.size).toBe(0);
-    expect(backend.values.has(remindersKey)).toBe(false);
+    expect(backend.values.has(PreferenceKeys.pendingReminders)).toBe(false);
 
     await handler.toggle(renewables, berlin, en);
     const later: Reminder = { kind: 'renewables', window: { ...renewables.window, start: tuesday + hour } };
@@ -162,7 +163,9 @@ describe('ReminderHandler', () => {
       window: { start: t0 - 7 * 60_000, end: t0 + hour, average: 50 },
     };
     const notifier = new FakeNotifier('granted');
-    backend = new MemoryPreferencesBackend({ [remindersKey]: JSON.stringify([begun, price, greenAndCheap]) });
+    backend = new MemoryPreferencesBackend({
+      [PreferenceKeys.pendingReminders]: JSON.stringify([begun, price, greenAndCheap]),
+    });
     setPreferencesBackend(backend);
     const handler = new ReminderHandler(notifier);
     await handler.restore(berlin, de);
@@ -186,7 +189,7 @@ describe('ReminderHandler', () => {
     await expect(handler.toggle(begun, berlin, en)).resolves.toBe('begun');
     expect(notifier.asked).toBe(0);
     expect(notifier.scheduled.size).toBe(0);
-    expect(backend.values.has(remindersKey)).toBe(false);
+    expect(backend.values.has(PreferenceKeys.pendingReminders)).toBe(false);
     expect(handler.isSet('renewables', begun.window)).toBe(false);
   });
 
@@ -203,9 +206,9 @@ describe('ReminderHandler', () => {
     ['an object', JSON.stringify({ kind: 'renewables' })],
   ])('starts without reminders from %s', async (_, text) => {
     const notifier = new FakeNotifier('granted');
-    await started(notifier, { [remindersKey]: text });
+    await started(notifier, { [PreferenceKeys.pendingReminders]: text });
     expect(notifier.scheduled.size).toBe(0);
-    expect((await preferences()).containsKey(remindersKey)).toBe(false);
+    expect((await preferences()).containsKey(PreferenceKeys.pendingReminders)).toBe(false);
   });
 });
 
@@ -243,11 +246,13 @@ describe('the stored reminders', () => {
   ])('drops an entry with %s from the store, and keeps the others', async (_, faulty) => {
     const notifier = new FakeNotifier('granted');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const handler = await started(notifier, { [remindersKey]: JSON.stringify([faulty, price]) });
+    const handler = await started(notifier, {
+      [PreferenceKeys.pendingReminders]: JSON.stringify([faulty, price]),
+    });
     expect([...notifier.scheduled.keys()]).toEqual([2]);
     expect(stored()).toEqual([price]);
     expect(handler.isSet('price', price.window)).toBe(true);
-    expect(backend.values.get(remindersKey)?.length).toBeLessThan(1000);
+    expect(backend.values.get(PreferenceKeys.pendingReminders)?.length).toBeLessThan(1000);
     const ended = faulty.window.end < t0;
     expect(log.mock.calls.length).toBe(ended ? 0 : 1);
     log.mockRestore();
@@ -257,7 +262,9 @@ describe('the stored reminders', () => {
     const notifier = new FakeNotifier('granted');
     const later: Reminder = { kind: 'renewables', window: { ...renewables.window, start: tuesday + hour } };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const handler = await started(notifier, { [remindersKey]: JSON.stringify([renewables, later]) });
+    const handler = await started(notifier, {
+      [PreferenceKeys.pendingReminders]: JSON.stringify([renewables, later]),
+    });
     expect(stored()).toEqual([renewables]);
     expect(notifier.scheduled.get(1)?.at).toBe(renewables.window.start);
     expect(handler.isSet('renewables', renewables.window)).toBe(true);
@@ -272,11 +279,11 @@ describe('the stored reminders', () => {
   ])('reads %s, and stores the present form', async (_, text, scheduled) => {
     const notifier = new FakeNotifier('granted');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const handler = await started(notifier, { [remindersKey]: text });
+    const handler = await started(notifier, { [PreferenceKeys.pendingReminders]: text });
     expect([...notifier.scheduled.keys()]).toEqual(scheduled);
     expect(stored()).toEqual(scheduled.length ? [price] : []);
     await handler.toggle(renewables, berlin, en);
-    expect(JSON.parse(backend.values.get(remindersKey) ?? '')).toEqual({
+    expect(JSON.parse(backend.values.get(PreferenceKeys.pendingReminders) ?? '')).toEqual({
       version: 2,
       reminders: scheduled.length ? [price, renewables] : [renewables],
     });
@@ -289,7 +296,7 @@ describe('two tabs', () => {
     const notifier = new FakeNotifier('granted');
     const handler = await started(notifier);
     // The other tab sets the price reminder; this one does not hear of it before its own tap.
-    backend.values.set(remindersKey, JSON.stringify({ version: 2, reminders: [price] }));
+    backend.values.set(PreferenceKeys.pendingReminders, JSON.stringify({ version: 2, reminders: [price] }));
     await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('set');
     expect(stored()).toEqual([price, renewables]);
     expect(handler.isSet('price', price.window)).toBe(true);
@@ -301,16 +308,22 @@ describe('two tabs', () => {
     const handler = await started(notifier);
     let told = 0;
     handler.addListener(() => told++);
-    backend.setElsewhere(remindersKey, JSON.stringify({ version: 2, reminders: [price, renewables] }));
+    backend.setElsewhere(
+      PreferenceKeys.pendingReminders,
+      JSON.stringify({ version: 2, reminders: [price, renewables] }),
+    );
     await vi.waitFor(() => expect(handler.isSet('price', price.window)).toBe(true));
     expect([...notifier.scheduled.keys()].sort()).toEqual([1, 2]);
-    backend.setElsewhere(remindersKey, JSON.stringify({ version: 2, reminders: [renewables] }));
+    backend.setElsewhere(
+      PreferenceKeys.pendingReminders,
+      JSON.stringify({ version: 2, reminders: [renewables] }),
+    );
     await vi.waitFor(() => expect(handler.isSet('price', price.window)).toBe(false));
     expect([...notifier.scheduled.keys()]).toEqual([1]);
     expect(told).toBe(2);
     // A tap here now cancels what the other tab set.
     await expect(handler.toggle(renewables, berlin, en)).resolves.toBe('cancelled');
-    expect(backend.values.has(remindersKey)).toBe(false);
+    expect(backend.values.has(PreferenceKeys.pendingReminders)).toBe(false);
   });
 });
 

@@ -7,11 +7,11 @@ import { preferences } from '../platform/preferences';
 import type { TimeZone } from '../platform/time_zones';
 import { type BestWindow, hasBegun } from './best_window';
 import type { Instant } from './models';
+import { PreferenceKeys } from './preference_keys';
 import {
   type Reminder,
   type ReminderKind,
   readReminders,
-  remindersKey,
   type StoredReminders,
   storedText,
 } from './stored_reminders';
@@ -110,7 +110,7 @@ export class ReminderHandler extends ChangeNotifier {
     return this.serially(async () => {
       this.wording = { zone, texts };
       const store = await preferences();
-      if (!this.watching) store.watch(remindersKey, () => this.onChangeElsewhere());
+      if (!this.watching) store.watch(PreferenceKeys.pendingReminders, () => this.onChangeElsewhere());
       this.watching = true;
       const stored = await this.readStored();
       const ahead = stored.reminders.filter((reminder) => !hasBegun(reminder.window, now()));
@@ -188,7 +188,7 @@ export class ReminderHandler extends ChangeNotifier {
 
   /** The stored list, read afresh; what is amiss in it is logged. */
   private async readStored(): Promise<StoredReminders> {
-    const stored = readReminders(await (await preferences()).reread(remindersKey), now());
+    const stored = readReminders(await (await preferences()).reread(PreferenceKeys.pendingReminders), now());
     if (stored.problem !== null) log(`stored reminders: ${stored.problem}`);
     return stored;
   }
@@ -231,8 +231,8 @@ export class ReminderHandler extends ChangeNotifier {
 
   private async write(reminders: readonly Reminder[]): Promise<void> {
     const store = await preferences();
-    if (reminders.length === 0) await store.remove(remindersKey);
-    else await store.setString(remindersKey, storedText(reminders));
+    if (reminders.length === 0) await store.remove(PreferenceKeys.pendingReminders);
+    else await store.setString(PreferenceKeys.pendingReminders, storedText(reminders));
   }
 
   /** Only for a window still ahead; its text is read now, before the window, as it will be shown. */

@@ -14,9 +14,6 @@ export type Reminder =
   | { kind: 'price'; window: BestWindow; unit: string }
   | { kind: 'greenAndCheap'; window: CombinedWindow; unit: string };
 
-/** The preference key of the pending reminders. */
-export const remindersKey = 'pendingReminders';
-
 /**
  * The version of the stored form `{ version, reminders }`. Version 1 was the plain list of reminders,
  * without a version; it is still read.

@@ -7,9 +7,9 @@ import { AppSettings } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache, type SeriesSource } from '../handler/cache';
 import { PriceData, RenShareData } from '../handler/models';
+import { PreferenceKeys } from '../handler/preference_keys';
 import { RefreshFailures } from '../handler/refresh_failures';
 import { ReminderHandler } from '../handler/reminder_handler';
-import { remindersKey } from '../handler/stored_reminders';
 import { UnsavedChoices } from '../handler/unsaved_choices';
 import { SharedObjects } from '../lib/shared_objects';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
@@ -86,7 +86,7 @@ describe('start-up', () => {
     const backend = new MemoryPreferencesBackend({
       introShownAlready: 'true',
       bestTimeHours: '5',
-      [remindersKey]: JSON.stringify([{ kind: 'renewables', window: ahead }]),
+      [PreferenceKeys.pendingReminders]: JSON.stringify([{ kind: 'renewables', window: ahead }]),
     });
     setPreferencesBackend(backend);
     const store = await PreferencesStore.open(backend);

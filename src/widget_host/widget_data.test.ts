@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { webWidgetStorage } from '../platform/home_widget/definitions';
+import { flagPath, flagPicture, fullStore, reader, withEntry } from '../test_support/widget_fixture';
 import { argbToCss, readWidgetData } from './widget_data';
-import { flagPath, flagPicture, fullStore, reader, withEntry } from './widget_fixture';
 
 describe('readWidgetData', () => {
   it('reads the full key set of an update', () => {

@@ -2,9 +2,9 @@
 import { getByRole, getByText, queryByRole } from '@testing-library/dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
+import { flagPicture, fullStore, reader, withEntry } from '../test_support/widget_fixture';
 import { type HostLanguage, hostLanguage, hostTexts } from './host_texts';
 import { readWidgetData, type WidgetData } from './widget_data';
-import { flagPicture, fullStore, reader, withEntry } from './widget_fixture';
 import { renderWidget } from './widget_view';
 
 function draw(data: WidgetData | null, language: HostLanguage = 'de'): HTMLElement {
