@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppSettings } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache, type SeriesSource } from '../handler/cache';
@@ -15,6 +15,19 @@ import { AppFrame } from './app_frame';
 import { HeatMapMarkers } from './heat_map_markers';
 
 beforeAll(() => setupIonicReact({ animated: false }));
+
+// Under jsdom the pull-to-refresh element checks its slot before the toolkit's wrapper has set it, and
+// complains; a browser sets it first (the end-to-end tests see no console error). Any other error fails.
+const refresherComplaint = '[Ionic Error]: [ion-refresher] - Make sure you use: <ion-refresher slot="fixed">';
+let consoleErrors: MockInstance<typeof console.error>;
+beforeEach(() => {
+  consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  const lines = consoleErrors.mock.calls.map((args) => args.map(String).join(' '));
+  consoleErrors.mockRestore();
+  expect(lines.filter((line) => line !== refresherComplaint)).toEqual([]);
+});
 
 const start = Date.UTC(2026, 0, 14, 23);
 const day = Array.from({ length: 96 }, (_, i) => start + i * 900_000);
