@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { type Argb, cssColor, textColorOn } from '../handler/colors';
 import { useDarkTheme, useScreenReaderLabels } from './app_frame_context';
-import { colorWordOf } from './heatmap_model';
+import { colorWordOf } from './color_words';
 
 /** The inner circle of a traffic light without a value. */
 export const noValueGrey: Argb = 0xffbdbdbd;
