@@ -17,7 +17,7 @@ export function StartupScreen() {
   const reminders = useRead(ReminderHandler);
   const texts = useTexts();
   const language = useLanguage();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const screenStack = useNavigator();
   const [startUp] = useState(() => new StartUp());
   /** What failed: the downloads, or anything else (the alert names no network only for the first). */
@@ -46,13 +46,13 @@ export function StartupScreen() {
     <IonPage>
       <IonContent>
         <div className="startup-indicator">
-          <IonSpinner name="circular" aria-label={extra.loading} />
+          <IonSpinner name="circular" aria-label={screenReaderLabels.loading} />
         </div>
         <IonAlert
           isOpen={failed !== null}
           mode="ios"
           backdropDismiss={false}
-          header={failed === 'other' ? extra.startFailed : texts.no_internet_connection}
+          header={failed === 'other' ? screenReaderLabels.startFailed : texts.no_internet_connection}
           buttons={[
             {
               text: texts.retry,

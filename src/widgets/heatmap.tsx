@@ -233,7 +233,7 @@ export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
   const settings = useWatch(AppSettings);
   const colorMap = settings.colorMap;
   const texts = useTexts();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const snackBar = useSnackBar();
   const dark = useDarkTheme();
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -273,8 +273,13 @@ export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
   const spanText = (instant: ZonedInstant) =>
     `${getWeekDay(instant, texts)} ${formatTime(instant.instant, instant.zone)}`;
   const colorsSpoken = useMemo(
-    () => describeColors(strip, { until: texts.until, next: extra.next, colors: extra.colors }),
-    [strip, texts, extra],
+    () =>
+      describeColors(strip, {
+        until: texts.until,
+        next: screenReaderLabels.next,
+        colors: screenReaderLabels.colors,
+      }),
+    [strip, texts, screenReaderLabels],
   );
   const label = `${spanText(startTime)} – ${spanText(endTime)}`;
   return (

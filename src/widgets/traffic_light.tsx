@@ -14,13 +14,13 @@ export const noValueGrey: Argb = 0xffbdbdbd;
  */
 export function TrafficLight(props: { color: Argb; label: string; children: ReactNode }) {
   const dark = useDarkTheme();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const word = colorWordOf(props.color);
   return (
     <div
       className="traffic-light"
       role="img"
-      aria-label={word ? `${props.label}, ${extra.colors[word]}` : props.label}
+      aria-label={word ? `${props.label}, ${screenReaderLabels.colors[word]}` : props.label}
       style={{ background: cssColor(dark ? AppSettings.grey : AppSettings.white) }}
     >
       <div
