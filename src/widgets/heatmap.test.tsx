@@ -76,7 +76,8 @@ describe('HeatmapPainter', () => {
 
   it('puts every cell edge on a whole device pixel, shared by neighbours, at a fractional pixel ratio', () => {
     const ctx = new RecordingContext();
-    new HeatmapPainter([red, green, red, green, red, green, red], null, false).paint(
+    // Six cells over 175 device pixels: unrounded, their edges would fall between pixels.
+    new HeatmapPainter([red, green, red, green, red, green], null, false).paint(
       ctx,
       { width: 100, height: 30 },
       1.75,
@@ -84,8 +85,9 @@ describe('HeatmapPainter', () => {
     const edges = ctx.calls
       .filter((call) => call.op === 'fillRect')
       .map((call) => [call.args[0] * 1.75, (call.args[0] + call.args[2]) * 1.75]);
-    expect(edges.flat().every((edge) => Math.abs(edge - Math.round(edge)) < 1e-9)).toBe(true);
-    expect(edges.slice(1).every(([left], i) => Math.abs(left - edges[i][1]) < 1e-9)).toBe(true);
+    // Unrounded, the first cell would end at 29.17 device pixels.
+    expect(edges.flat().filter((edge) => Math.abs(edge - Math.round(edge)) > 1e-9)).toEqual([]);
+    expect(edges.slice(1).filter(([left], i) => Math.abs(left - edges[i][1]) > 1e-9)).toEqual([]);
     expect(edges.at(-1)?.[1]).toBeCloseTo(175);
   });
 
