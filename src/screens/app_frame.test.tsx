@@ -3,13 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppSettings, BrightnessSetting } from '../handler/app_settings';
-import { BestTimeSettings } from '../handler/best_time_settings';
-import { Cache } from '../handler/cache';
-import { ReminderHandler } from '../handler/reminder_handler';
-import { SharedObjects } from '../lib/shared_objects';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
+import { appObjects } from '../test_support/app_objects';
 import { AppFrame } from './app_frame';
-import { HeatMapMarkers } from './heat_map_markers';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 
@@ -20,12 +16,7 @@ async function start(stored: Record<string, string>) {
   setPreferencesBackend(backend);
   const store = await PreferencesStore.open(backend);
   const settings = new AppSettings();
-  const objects = new SharedObjects()
-    .register(AppSettings, () => settings)
-    .register(Cache, () => new Cache(settings))
-    .register(BestTimeSettings, () => new BestTimeSettings())
-    .register(ReminderHandler, () => new ReminderHandler())
-    .register(HeatMapMarkers, () => new HeatMapMarkers());
+  const { objects } = appObjects(settings);
   const view = render(<AppFrame store={store} introShown={false} objects={objects} />);
   return { backend, settings, view };
 }

@@ -3,16 +3,13 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppSettings } from '../handler/app_settings';
-import { BestTimeSettings } from '../handler/best_time_settings';
-import { Cache, type SeriesSource } from '../handler/cache';
+import type { SeriesSource } from '../handler/cache';
 import { PriceData, RenShareData } from '../handler/models';
-import { RefreshFailures } from '../handler/refresh_failures';
-import { ReminderHandler, remindersKey } from '../handler/reminder_handler';
-import { SharedObjects } from '../lib/shared_objects';
+import { remindersKey } from '../handler/reminder_handler';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
+import { appObjects } from '../test_support/app_objects';
 import { AppFrame } from './app_frame';
-import { HeatMapMarkers } from './heat_map_markers';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 
@@ -76,16 +73,7 @@ class ScheduledNotices implements LocalNotifier {
 }
 
 function sharedObjects(settings: AppSettings, source: SeriesSource, notices = new ScheduledNotices()) {
-  const bestTime = new BestTimeSettings();
-  const cache = new Cache(settings, source);
-  const objects = new SharedObjects()
-    .register(AppSettings, () => settings)
-    .register(Cache, () => cache)
-    .register(RefreshFailures, () => cache.refreshFailures)
-    .register(BestTimeSettings, () => bestTime)
-    .register(ReminderHandler, () => new ReminderHandler(notices))
-    .register(HeatMapMarkers, () => new HeatMapMarkers());
-  return { objects, bestTime, notices };
+  return { ...appObjects(settings, { source, notifier: notices }), notices };
 }
 
 describe('start-up', () => {
