@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppSettings, BrightnessSetting } from '../handler/app_settings';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
 import { appObjects } from '../test_support/app_objects';
@@ -51,10 +51,13 @@ describe('app frame', () => {
     expect(backend.values.get('brightnessSetting')).toBe('dark');
   });
 
-  it('starts in the default brightness despite an unknown stored one', async () => {
+  it('starts in the default brightness despite an unknown stored one, and logs that it ignored it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { settings } = await start({ brightness: 'sepia' });
     expect(await screen.findByText(/^Welcome/)).toBeInTheDocument();
     expect(settings.brightness).toBe(BrightnessSetting.system);
     expect(isDark()).toBe(false);
+    expect(log).toHaveBeenCalledWith('ignored stored brightness "sepia"');
+    log.mockRestore();
   });
 });
