@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
       mode === 'phone' && phoneSettingsCheck(env),
     ],
     base: './',
+    // The benchmark's builds and the tests' screenshots are no change to the app: an open app keeps its page.
+    server: { watch: { ignored: ['**/bench/out/**', '**/e2e/out/**'] } },
     build: {
       outDir: 'dist',
       // Flags stay files of their own: inlined, all of them would weigh on the first load.

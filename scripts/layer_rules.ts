@@ -12,12 +12,23 @@ export interface LayerRule {
 }
 
 const lower = ['src/lib', 'src/platform'];
+/** The user-interface toolkits: what shows on screen is built above the handler. */
+const uiPackages = [
+  'react',
+  'react-dom',
+  'react-router',
+  'react-router-dom',
+  '@ionic/react',
+  '@ionic/react-router',
+  '@ionic/core',
+  'ionicons',
+];
 
 export const layerRules: readonly LayerRule[] = [
   { folder: 'src/screens', mayImport: ['src/widgets', 'src/handler', 'src/l10n', ...lower] },
   { folder: 'src/widgets', mayImport: ['src/handler', 'src/l10n', ...lower] },
-  { folder: 'src/handler', mayImport: ['src/l10n', ...lower], forbiddenPackages: ['react', 'react-dom'] },
-  { folder: 'src/platform', mayImport: ['src/lib'] },
+  { folder: 'src/handler', mayImport: ['src/l10n', ...lower], forbiddenPackages: uiPackages },
+  { folder: 'src/platform', mayImport: ['src/lib'], forbiddenPackages: uiPackages },
   { folder: 'src/lib', mayImport: [] },
   { folder: 'src/l10n', mayImport: [] },
   // The widget stand-in plays the phone's home screen: it knows the widget store and nothing else.

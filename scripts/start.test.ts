@@ -23,7 +23,7 @@ interface Run {
   readonly child: ChildProcess;
   output(): string;
   readonly exited: Promise<number | null>;
-  /** Resolves once the output contains `text`. */
+  /** Resolves once the output contains `text`; fails with the output if the run exits before. */
   seen(text: string): Promise<void>;
 }
 
@@ -54,15 +54,25 @@ function start(dataPort: number, appPort: number): Run {
   };
   child.stdout.on('data', take);
   child.stderr.on('data', take);
+  const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
   const run: Run = {
     child,
     output: () => output,
-    exited: new Promise((done) => child.on('exit', (code) => done(code))),
+    exited,
+    // A run that stops early says why (another dev server of this project, say), rather than leaving
+    // the test to time out without a cause.
     seen: (text) =>
-      new Promise((done) => {
-        if (output.includes(text)) done();
-        else waiting.push({ text, done });
-      }),
+      Promise.race([
+        new Promise<void>((done) => {
+          if (output.includes(text)) done();
+          else waiting.push({ text, done });
+        }),
+        exited.then((code) => {
+          if (!output.includes(text)) {
+            throw new Error(`npm start exited with code ${code} before printing "${text}":\n${output}`);
+          }
+        }),
+      ]),
   };
   runs.push(run);
   return run;

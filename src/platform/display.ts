@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 const darkQuery = '(prefers-color-scheme: dark)';
 
 // Read when this module loads, before anything is rendered, and again on each resize: reading it during a
@@ -11,14 +9,15 @@ window.addEventListener('resize', () => {
   for (const listener of widthListeners) listener();
 });
 
-function subscribeResize(onChange: () => void): () => void {
+/** Calls `onChange` on each change of the screen's width; returns the call that stops it. */
+export function subscribeScreenWidth(onChange: () => void): () => void {
   widthListeners.add(onChange);
   return () => widthListeners.delete(onChange);
 }
 
-/** The screen's width in logical pixels; callers rebuild when it changes. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => windowWidth);
+/** The screen's width in logical pixels, as of the last resize. */
+export function screenWidth(): number {
+  return windowWidth;
 }
 
 let darkQueryList: MediaQueryList | null | undefined;
@@ -29,19 +28,20 @@ function darkMedia(): MediaQueryList | null {
   return darkQueryList;
 }
 
-function subscribeDark(onChange: () => void): () => void {
+/** Calls `onChange` when the device turns dark mode on or off; returns the call that stops it. */
+export function subscribePlatformDark(onChange: () => void): () => void {
   const media = darkMedia();
   media?.addEventListener('change', onChange);
   return () => media?.removeEventListener('change', onChange);
 }
 
 /** Whether the device is set to dark mode (the platform's brightness, not the app's choice). */
-export function usePlatformDark(): boolean {
-  return useSyncExternalStore(subscribeDark, () => darkMedia()?.matches ?? false);
+export function platformDark(): boolean {
+  return darkMedia()?.matches ?? false;
 }
 
 /** The device's preferred languages, most preferred first. */
-function preferredLanguages(): readonly string[] {
+export function preferredLanguages(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
 
@@ -63,15 +63,10 @@ export function setAppTitle(title: string): void {
   document.title = title;
 }
 
-function subscribeLanguages(onChange: () => void): () => void {
+/** Calls `onChange` when the user changes the preferred languages; returns the call that stops it. */
+export function subscribePreferredLanguages(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);
   return () => window.removeEventListener('languagechange', onChange);
-}
-
-/** The device's preferred languages, kept current when the user changes them. */
-export function usePreferredLanguages(): readonly string[] {
-  const joined = useSyncExternalStore(subscribeLanguages, () => preferredLanguages().join(','));
-  return joined.split(',');
 }
 
 /** Device pixels per logical pixel, for canvases that must stay sharp. */

@@ -3,15 +3,10 @@ import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppSettings, BrightnessSetting } from '../handler/app_settings';
-import { BestTimeSettings } from '../handler/best_time_settings';
-import { Cache } from '../handler/cache';
-import { ReminderHandler } from '../handler/reminder_handler';
-import { UnsavedChoices } from '../handler/unsaved_choices';
-import { SharedObjects } from '../lib/shared_objects';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
+import { appObjects } from '../test_support/app_objects';
 import { FullPreferencesBackend } from '../test_support/full_preferences';
 import { AppFrame } from './app_frame';
-import { HeatMapMarkers } from './heat_map_markers';
 
 beforeAll(() => setupIonicReact({ animated: false }));
 
@@ -21,13 +16,7 @@ async function start(stored: Record<string, string>, backend = new MemoryPrefere
   setPreferencesBackend(backend);
   const store = await PreferencesStore.open(backend);
   const settings = new AppSettings();
-  const objects = new SharedObjects()
-    .register(AppSettings, () => settings)
-    .register(Cache, () => new Cache(settings))
-    .register(BestTimeSettings, () => new BestTimeSettings())
-    .register(UnsavedChoices, () => settings.unsavedChoices)
-    .register(ReminderHandler, () => new ReminderHandler())
-    .register(HeatMapMarkers, () => new HeatMapMarkers());
+  const { objects } = appObjects(settings);
   const view = render(<AppFrame store={store} introShown={false} objects={objects} />);
   return { backend, settings, view };
 }
@@ -73,10 +62,13 @@ describe('app frame', () => {
     expect(backend.values.get('brightnessSetting')).toBe('dark');
   });
 
-  it('starts in the default brightness despite an unknown stored one', async () => {
+  it('starts in the default brightness despite an unknown stored one, and logs that it ignored it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { settings } = await start({ brightness: 'sepia' });
     expect(await screen.findByText(/^Welcome/)).toBeInTheDocument();
     expect(settings.brightness).toBe(BrightnessSetting.system);
     expect(isDark()).toBe(false);
+    expect(log).toHaveBeenCalledWith('ignored stored brightness "sepia"');
+    log.mockRestore();
   });
 });

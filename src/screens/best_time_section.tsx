@@ -2,22 +2,9 @@ import { useCallback } from 'react';
 import { hasBegun, type WindowHorizon, type WindowHours, type WindowRequest } from '../handler/best_window';
 import type { TimedData } from '../handler/models';
 import { reminderText } from '../handler/reminder_handler';
-import type { Reminder } from '../handler/stored_reminders';
 import { BestTimeBox, type BestTimeLine } from '../widgets/best_time_box';
 import { markWindow } from '../widgets/best_time_marking';
-import type { TabView } from './tab_page';
-
-/**
- * A best-time line as a tab finds it: its heading, what to say before its window, and its window as
- * a reminder would keep it.
- */
-export interface BestTimeCandidate {
-  title?: string;
-  /** Said before the window when it is only the best of poor ones (see `BestTimeLine.notice`). */
-  notice?: string | null;
-  /** `null` where no window fits. */
-  reminder: Reminder | null;
-}
+import type { TabView } from './tab_view';
 
 /** The window the choices ask for, from the present instant of the rebuild. */
 export function windowRequest(view: TabView): WindowRequest {

@@ -11,7 +11,7 @@ export function HomeMenu(props: {
   onChoose: (entry: HomeMenuEntry) => void;
 }) {
   const texts = useTexts();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const entries: readonly [HomeMenuEntry, string][] = [
     ['dataProtection', texts.dataProtection],
     ['publishingNotes', texts.publishingNotes],
@@ -26,7 +26,7 @@ export function HomeMenu(props: {
       onDidDismiss={props.onClose}
       className="home-menu"
       role="dialog"
-      aria-label={extra.menu}
+      aria-label={screenReaderLabels.menu}
     >
       <IonList lines="none">
         {entries.map(([entry, text]) => (

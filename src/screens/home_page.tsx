@@ -16,15 +16,15 @@ import { Cache } from '../handler/cache';
 import { openFeedbackMail } from '../handler/feedback_mail';
 import { changeCountry, choosePriceZone } from '../handler/refresh';
 import { useRead, useWatch } from '../lib/shared_objects';
-import { useScreenWidth } from '../platform/display';
 import { flagUrl } from '../platform/flags';
 import { portalLogo } from '../platform/logo_assets';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { InfoDisplay } from '../widgets/information_display';
+import { useScreenWidth } from '../widgets/use_display';
 import { useNeededOnce } from '../widgets/use_needed_once';
 import { useTabPager } from './home/tab_pager';
 import { useBackgroundRefresh } from './home/use_background_refresh';
-import { useFirstFramePainted } from './home/use_deferred_mount';
+import { useFirstFramePainted } from './home/use_first_frame_painted';
 import { useForegroundReturn } from './home/use_foreground_return';
 import { useReconnectRefresh } from './home/use_reconnect_refresh';
 import { useRefreshPage } from './home/use_refresh_page';
@@ -49,7 +49,7 @@ export function HomePage() {
   const cache = useRead(Cache);
   const texts = useTexts();
   const language = useLanguage();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const screenWidth = useScreenWidth();
   const refreshPage = useRefreshPage();
   const { shownAt, showNow } = useShownInstant();
@@ -112,7 +112,7 @@ export function HomePage() {
           <IonButtons slot="end">
             <IonButton
               className="menu-button"
-              aria-label={extra.menu}
+              aria-label={screenReaderLabels.menu}
               onClick={(event) => setMenuEvent(menuEvent ? null : event.nativeEvent)}
             >
               <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />

@@ -4,7 +4,8 @@ import type { PriceData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
 import { windowRequest } from './best_time_section';
-import { commonSections, type TabDescription, TabPage, type TabPageProps } from './tab_page';
+import { commonSections, TabPage, type TabPageProps } from './tab_page';
+import type { TabDescription } from './tab_view';
 
 /** The price tab: the bidding zone's day-ahead price, coloured by the day's quantiles. */
 const priceTab: TabDescription<PriceData> = {

@@ -4,7 +4,8 @@ import type { RenShareData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
 import { windowRequest } from './best_time_section';
-import { commonSections, type TabDescription, TabPage, type TabPageProps } from './tab_page';
+import { commonSections, TabPage, type TabPageProps } from './tab_page';
+import type { TabDescription } from './tab_view';
 
 /** The renewable-share tab: the country's share of renewables in the load. */
 const renShareTab: TabDescription<RenShareData> = {

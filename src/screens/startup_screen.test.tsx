@@ -1,23 +1,31 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppApi, ConnectionFailure } from '../handler/api';
 import { AppSettings } from '../handler/app_settings';
-import { BestTimeSettings } from '../handler/best_time_settings';
-import { Cache, type SeriesSource } from '../handler/cache';
+import type { SeriesSource } from '../handler/cache';
 import { PriceData, RenShareData } from '../handler/models';
 import { PreferenceKeys } from '../handler/preference_keys';
-import { RefreshFailures } from '../handler/refresh_failures';
-import { ReminderHandler } from '../handler/reminder_handler';
-import { UnsavedChoices } from '../handler/unsaved_choices';
-import { SharedObjects } from '../lib/shared_objects';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
+import { appObjects } from '../test_support/app_objects';
 import { AppFrame } from './app_frame';
-import { HeatMapMarkers } from './heat_map_markers';
 
 beforeAll(() => setupIonicReact({ animated: false }));
+
+// Under jsdom the pull-to-refresh element checks its slot before the toolkit's wrapper has set it, and
+// complains; a browser sets it first (the end-to-end tests see no console error). Any other error fails.
+const refresherComplaint = '[Ionic Error]: [ion-refresher] - Make sure you use: <ion-refresher slot="fixed">';
+let consoleErrors: MockInstance<typeof console.error>;
+beforeEach(() => {
+  consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  const lines = consoleErrors.mock.calls.map((args) => args.map(String).join(' '));
+  consoleErrors.mockRestore();
+  expect(lines.filter((line) => line !== refresherComplaint)).toEqual([]);
+});
 
 const start = Date.UTC(2026, 0, 14, 23);
 const day = Array.from({ length: 96 }, (_, i) => start + i * 900_000);
@@ -66,17 +74,7 @@ class ScheduledNotices implements LocalNotifier {
 }
 
 function sharedObjects(settings: AppSettings, source: SeriesSource, notices = new ScheduledNotices()) {
-  const bestTime = new BestTimeSettings(settings.unsavedChoices);
-  const cache = new Cache(settings, source);
-  const objects = new SharedObjects()
-    .register(AppSettings, () => settings)
-    .register(Cache, () => cache)
-    .register(RefreshFailures, () => cache.refreshFailures)
-    .register(BestTimeSettings, () => bestTime)
-    .register(UnsavedChoices, () => settings.unsavedChoices)
-    .register(ReminderHandler, () => new ReminderHandler(notices))
-    .register(HeatMapMarkers, () => new HeatMapMarkers());
-  return { objects, bestTime, notices };
+  return { ...appObjects(settings, { source, notifier: notices }), notices };
 }
 
 describe('start-up', () => {

@@ -17,7 +17,7 @@ export function StartupScreen() {
   const reminders = useRead(ReminderHandler);
   const texts = useTexts();
   const language = useLanguage();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const screenStack = useNavigator();
   const [startUp] = useState(() => new StartUp());
   const [alertOpen, setAlertOpen] = useState(false);
@@ -53,13 +53,13 @@ export function StartupScreen() {
     <IonPage>
       <IonContent>
         <div className="startup-indicator">
-          <IonSpinner name="circular" aria-label={extra.loading} />
+          <IonSpinner name="circular" aria-label={screenReaderLabels.loading} />
         </div>
         <IonAlert
           isOpen={alertOpen}
           mode="ios"
           backdropDismiss={false}
-          header={failure === 'noConnection' ? texts.no_internet_connection : extra.startFailed}
+          header={failure === 'noConnection' ? texts.no_internet_connection : screenReaderLabels.startFailed}
           buttons={[
             {
               text: texts.retry,

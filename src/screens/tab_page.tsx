@@ -1,78 +1,23 @@
-import type { ReactNode } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
-import type { Argb } from '../handler/colors';
 import type { Instant, TimedData } from '../handler/models';
 import { RefreshFailures } from '../handler/refresh_failures';
 import { ReminderHandler } from '../handler/reminder_handler';
-import type { AppLocalizations } from '../l10n/app_localizations';
-import type { ValueNotifier } from '../lib/notifier';
 import { useRead, useWatch } from '../lib/shared_objects';
 import { now } from '../platform/clock';
 import { useLanguage, useTexts } from '../widgets/app_frame_context';
-import { ColorLegend, type LegendKind } from '../widgets/color_legend';
+import { ColorLegend } from '../widgets/color_legend';
 import { DateLine } from '../widgets/date_line';
-import { type ChartSource, ExplanationBox } from '../widgets/explanation_box';
+import { ExplanationBox } from '../widgets/explanation_box';
 import { FailureBoundary } from '../widgets/failure_boundary';
 import { FreshnessLine } from '../widgets/freshness_line';
-import type { TimeInterval } from '../widgets/heatmap';
 import { SixHourBox } from '../widgets/six_hour_box';
 import { TrafficLight } from '../widgets/traffic_light';
 import { WeekBox } from '../widgets/week_box';
-import { type BestTimeCandidate, BestTimeSection } from './best_time_section';
+import { BestTimeSection } from './best_time_section';
 import { HeatMapMarkers } from './heat_map_markers';
-
-/** What the traffic light shows: the value, its unit when it has one, and the colour. */
-interface PresentValue {
-  value: string;
-  unit?: string;
-  color: Argb;
-}
-
-/** Everything a section of a tab is built from, taken once per rebuild. */
-export interface TabView<T extends TimedData = TimedData> {
-  description: TabDescription<T>;
-  series: T | null;
-  /** Whether the last download of the shown series failed. */
-  refreshFailed: boolean;
-  instant: number;
-  marker: ValueNotifier<TimeInterval | null>;
-  settings: AppSettings;
-  cache: Cache;
-  bestTime: BestTimeSettings;
-  reminders: ReminderHandler;
-  texts: AppLocalizations;
-  language: string;
-}
-
-/** One box of a tab; it shows as an empty area when it cannot be built. */
-export interface TabSection {
-  key: string;
-  render<T extends TimedData>(view: TabView<T>): ReactNode;
-}
-
-/** What sets one tab apart from the other. */
-export interface TabDescription<T extends TimedData> {
-  series(cache: Cache): T | null;
-  refreshFailed(cache: Cache): boolean;
-  marker(markers: HeatMapMarkers): ValueNotifier<TimeInterval | null>;
-  present(series: T | null, instant: number, settings: AppSettings, language: string): PresentValue;
-  /** The traffic light's title, and the name of what it is shown for. */
-  title(texts: AppLocalizations): string;
-  subject(settings: AppSettings): string;
-  /** A line under the subject, when there is something to say. */
-  notice?(series: T | null, texts: AppLocalizations): string | null;
-  sixHourTitle(texts: AppLocalizations): string;
-  weekTitle(texts: AppLocalizations): string;
-  explanation(texts: AppLocalizations): string;
-  /** The best-time lines, in the order shown. */
-  bestTimes(view: TabView<T>): readonly BestTimeCandidate[];
-  legend: LegendKind;
-  source: ChartSource;
-  /** The boxes in screen order. */
-  sections: readonly TabSection[];
-}
+import type { TabDescription, TabSection, TabView } from './tab_view';
 
 function TrafficLightBox<T extends TimedData>(props: { view: TabView<T> }) {
   const { description, series, instant, settings, texts, language } = props.view;

@@ -2,20 +2,16 @@ import { IonApp } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppSettings } from '../handler/app_settings';
-import { BestTimeSettings } from '../handler/best_time_settings';
-import { Cache, type SeriesSource } from '../handler/cache';
+import type { SeriesSource } from '../handler/cache';
 import type { PriceData, RenShareData } from '../handler/models';
-import { RefreshFailures } from '../handler/refresh_failures';
-import { ReminderHandler } from '../handler/reminder_handler';
-import { UnsavedChoices } from '../handler/unsaved_choices';
 import type { SupportedLocale } from '../l10n/app_localizations_lookup';
 import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
-import { SharedObjects, SharedObjectsProvider } from '../lib/shared_objects';
+import { SharedObjectsProvider } from '../lib/shared_objects';
 import type { LocalNotifier } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
-import { HeatMapMarkers } from '../screens/heat_map_markers';
 import { AppFrameContext } from '../widgets/app_frame_context';
 import { SnackBarProvider } from '../widgets/snack_bar';
+import { appObjects } from './app_objects';
 
 /** Shared objects and frame for rendering one screen in a test, with the series handed in. */
 export async function renderInFrame(
@@ -46,20 +42,13 @@ export async function renderInFrame(
       return options.price;
     },
   };
-  const cache = new Cache(settings, source);
+  const { objects, cache, bestTime, reminders } = appObjects(settings, {
+    source,
+    notifier: options.notifier,
+  });
   if (options.renShare) await cache.updateTrafficSignalEnvShareData('de', true);
   if (options.price) await cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ);
-  const bestTime = new BestTimeSettings(settings.unsavedChoices);
   await bestTime.initializeValues();
-  const reminders = new ReminderHandler(options.notifier);
-  const objects = new SharedObjects()
-    .register(AppSettings, () => settings)
-    .register(Cache, () => cache)
-    .register(RefreshFailures, () => cache.refreshFailures)
-    .register(BestTimeSettings, () => bestTime)
-    .register(UnsavedChoices, () => settings.unsavedChoices)
-    .register(ReminderHandler, () => reminders)
-    .register(HeatMapMarkers, () => new HeatMapMarkers());
   const view = render(
     <SharedObjectsProvider objects={objects}>
       <AppFrameContext.Provider value={{ texts, dark: options.dark ?? false, language }}>

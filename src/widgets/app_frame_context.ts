@@ -4,7 +4,7 @@ import type { SupportedLocale } from '../l10n/app_localizations_lookup';
 import { type ScreenReaderLabels, screenReaderLabels } from '../l10n/screen_reader_labels';
 
 /** What the app frame hands to every screen: the texts of the display language and the theme. */
-export interface AppFrame {
+export interface AppFrameValue {
   texts: AppLocalizations;
   /** Whether the app's theme is dark (the theme the app chose, which may follow the device). */
   dark: boolean;
@@ -12,9 +12,9 @@ export interface AppFrame {
   language: SupportedLocale;
 }
 
-export const AppFrameContext = createContext<AppFrame | null>(null);
+export const AppFrameContext = createContext<AppFrameValue | null>(null);
 
-function useAppFrame(): AppFrame {
+function useAppFrame(): AppFrameValue {
   const frame = useContext(AppFrameContext);
   if (!frame) throw new Error('no app frame above this screen');
   return frame;

@@ -4,7 +4,8 @@ import { TimedData } from '../handler/models';
 import { ValueNotifier } from '../lib/notifier';
 import { timeZone, ZonedInstant } from '../platform/time_zones';
 import { markWindow } from './best_time_marking';
-import { buildStrip, markColor, markedColors, TimeInterval } from './heatmap_model';
+import { markColor, markedColors } from './heatmap_marking';
+import { buildStrip, TimeInterval } from './heatmap_model';
 
 const quarter = 900_000;
 const hour = 3_600_000;

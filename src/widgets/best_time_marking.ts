@@ -1,9 +1,9 @@
 import type { BestWindow } from '../handler/best_window';
+import { quarterHourMs } from '../lib/durations';
 import type { ValueNotifier } from '../lib/notifier';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
-import { selectionLifeMs, TimeInterval } from './heatmap_model';
-
-const quarterHourMs = 900_000;
+import { TimeInterval } from './heatmap_model';
+import { selectionLifeMs } from './show_selection';
 
 /** The window as a heat-map selection: its start and the start of its last quarter hour. */
 function windowInterval(window: BestWindow, zone: TimeZone): TimeInterval {

@@ -2,7 +2,7 @@ import { formatDate, formatTime } from '../platform/formatting';
 import type { TimeZone } from '../platform/time_zones';
 import { useTexts } from './app_frame_context';
 
-/** "dd.MM.yyyy at HH:mm" and the zone's abbreviation, of now in the country's zone. */
+/** The instant it is handed as "dd.MM.yyyy at HH:mm" and the zone's abbreviation, in the country's zone. */
 export function DateLine(props: { instant: number; zone: TimeZone }) {
   const texts = useTexts();
   const { instant, zone } = props;

@@ -1,10 +1,11 @@
 import type { Instant } from '../handler/models';
+import { hourMs } from '../lib/durations';
 import { formatTime } from '../platform/formatting';
 import type { TimeZone } from '../platform/time_zones';
 import { useTexts } from './app_frame_context';
 
 /** A series older than this is shown as not updated. */
-const staleAfterMs = 3_600_000;
+const staleAfterMs = hourMs;
 
 /**
  * Whether the shown series is out of date: older than an hour, or its last refresh failed. One

@@ -6,10 +6,12 @@ import { AppSettings } from '../handler/app_settings';
 import { TimedData } from '../handler/models';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { ValueNotifier } from '../lib/notifier';
-import { SharedObjects, SharedObjectsProvider } from '../lib/shared_objects';
+import { SharedObjectsProvider } from '../lib/shared_objects';
 import { setClock } from '../platform/clock';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '../platform/preferences';
-import { timeZone, ZonedInstant } from '../platform/time_zones';
+import type { ZonedInstant } from '../platform/time_zones';
+import { appObjects } from '../test_support/app_objects';
+import { loadedSettings } from '../test_support/loaded_settings';
+import { mon, week } from '../test_support/strip_fixtures';
 import { AppFrameContext } from './app_frame_context';
 import { Heatmap, HeatmapPainter, type PaintContext, type TimeInterval } from './heatmap';
 import { SnackBarProvider } from './snack_bar';
@@ -55,56 +57,61 @@ class RecordingContext implements PaintContext {
 
 const { red, green, grey } = AppSettings;
 
+/** What the painter draws on a strip 40 × 30 logical pixels large, or of the given size and pixel ratio. */
+function paintCalls(painter: HeatmapPainter, size = { width: 40, height: 30 }, pixelRatio?: number): Call[] {
+  const ctx = new RecordingContext();
+  painter.paint(ctx, size, pixelRatio);
+  return ctx.calls;
+}
+
 describe('HeatmapPainter', () => {
-  it('fills each cell, writes its label below the strip and frames the strip last', () => {
-    const ctx = new RecordingContext();
-    new HeatmapPainter([red, green, grey, green], new Map([[1, '11:00']]), false).paint(ctx, {
-      width: 40,
-      height: 30,
-    });
-    expect(ctx.calls).toEqual([
-      { op: 'fillRect', args: [0, 0, 10, 30], fill: '#d73027' },
-      { op: 'fillRect', args: [10, 0, 10, 30], fill: '#1a9850' },
-      { op: 'fillText', text: '11:00', args: [2.5, 34, 150], fill: '#000000' },
-      { op: 'fillRect', args: [20, 0, 10, 30], fill: '#a9a9a9' },
-      { op: 'fillRect', args: [30, 0, 10, 30], fill: '#1a9850' },
-      { op: 'roundRect', args: [0, 0, 40, 30, 5] },
-      { op: 'stroke', stroke: '#bdbdbd', lineWidth: 5 },
-    ]);
-    expect([ctx.textAlign, ctx.textBaseline, ctx.direction]).toEqual(['left', 'top', 'ltr']);
-  });
+  it.each([
+    ['light', false, '#000000'],
+    ['dark', true, '#ffffff'],
+  ])(
+    'fills each cell, writes its label below the strip and frames the strip last: %s',
+    (_case, dark, labelFill) => {
+      const ctx = new RecordingContext();
+      new HeatmapPainter([red, green, grey, green], new Map([[1, '11:00']]), dark).paint(ctx, {
+        width: 40,
+        height: 30,
+      });
+      expect(ctx.calls).toEqual([
+        { op: 'fillRect', args: [0, 0, 10, 30], fill: '#d73027' },
+        { op: 'fillRect', args: [10, 0, 10, 30], fill: '#1a9850' },
+        { op: 'fillText', text: '11:00', args: [2.5, 34, 150], fill: labelFill },
+        { op: 'fillRect', args: [20, 0, 10, 30], fill: '#a9a9a9' },
+        { op: 'fillRect', args: [30, 0, 10, 30], fill: '#1a9850' },
+        { op: 'roundRect', args: [0, 0, 40, 30, 5] },
+        { op: 'stroke', stroke: '#bdbdbd', lineWidth: 5 },
+      ]);
+      expect([ctx.textAlign, ctx.textBaseline, ctx.direction]).toEqual(['left', 'top', 'ltr']);
+    },
+  );
 
   it('puts every cell edge on a whole device pixel, shared by neighbours, at a fractional pixel ratio', () => {
-    const ctx = new RecordingContext();
-    new HeatmapPainter([red, green, red, green, red, green, red], null, false).paint(
-      ctx,
+    // Six cells over 175 device pixels: unrounded, their edges would fall between pixels.
+    const calls = paintCalls(
+      new HeatmapPainter([red, green, red, green, red, green], null, false),
       { width: 100, height: 30 },
       1.75,
     );
-    const edges = ctx.calls
+    const edges = calls
       .filter((call) => call.op === 'fillRect')
       .map((call) => [call.args[0] * 1.75, (call.args[0] + call.args[2]) * 1.75]);
-    expect(edges.flat().every((edge) => Math.abs(edge - Math.round(edge)) < 1e-9)).toBe(true);
-    expect(edges.slice(1).every(([left], i) => Math.abs(left - edges[i][1]) < 1e-9)).toBe(true);
+    // Unrounded, the first cell would end at 29.17 device pixels.
+    expect(edges.flat().filter((edge) => Math.abs(edge - Math.round(edge)) > 1e-9)).toEqual([]);
+    expect(edges.slice(1).filter(([left], i) => Math.abs(left - edges[i][1]) > 1e-9)).toEqual([]);
     expect(edges.at(-1)?.[1]).toBeCloseTo(175);
   });
 
   it('keeps a label near either end inside the strip', () => {
-    const ctx = new RecordingContext();
-    new HeatmapPainter(
-      [red, red, red, red],
-      new Map([
-        [0, '09:00'],
-        [3, '12:00'],
-      ]),
-      false,
-    ).paint(ctx, {
-      width: 40,
-      height: 30,
-    });
-    expect(ctx.calls.filter((call) => call.op === 'fillText').map((call) => call.args[0])).toEqual([
-      2.5, 12.5,
+    const labels = new Map([
+      [0, '09:00'],
+      [3, '12:00'],
     ]);
+    const calls = paintCalls(new HeatmapPainter([red, red, red, red], labels, false));
+    expect(calls.filter((call) => call.op === 'fillText').map((call) => call.args[0])).toEqual([2.5, 12.5]);
   });
 
   it.each([
@@ -115,35 +122,19 @@ describe('HeatmapPainter', () => {
   ])(
     'draws the present instant as a thin line over the cells and under the frame: %s',
     (_case, dark, at, x, fill) => {
-      const ctx = new RecordingContext();
-      new HeatmapPainter([red, green, grey, green], null, dark, at).paint(ctx, { width: 40, height: 30 });
-      expect(ctx.calls.slice(4)).toEqual([
+      const calls = paintCalls(new HeatmapPainter([red, green, grey, green], null, dark, at));
+      expect(calls.slice(4)).toEqual([
         { op: 'fillRect', args: [x, 0, 2, 30], fill },
         { op: 'roundRect', args: [0, 0, 40, 30, 5] },
         { op: 'stroke', stroke: '#bdbdbd', lineWidth: 5 },
       ]);
     },
   );
-
-  it('writes the labels in white when the app is dark', () => {
-    const ctx = new RecordingContext();
-    new HeatmapPainter([red], new Map([[0, '09:00']]), true).paint(ctx, { width: 10, height: 30 });
-    expect(ctx.calls.find((call) => call.op === 'fillText')).toMatchObject({ fill: '#ffffff' });
-  });
 });
 
 describe('Heatmap', () => {
-  const berlin = timeZone('Europe/Berlin');
-  const mon = (hour: number, minute = 0) =>
-    new ZonedInstant(berlin.instantOf(2024, 12, 16, hour, minute), berlin);
   // Monday 00:00 to Tuesday 23:45: red to 09:45, green from 10:00 to Tuesday 14:00, then yellow.
-  const signals = [...new Array(40).fill(0), ...new Array(113).fill(2), ...new Array(39).fill(1)];
-  const data = new TimedData(
-    signals.map(() => 50),
-    signals.map((_, i) => mon(0).instant + i * 900_000),
-    signals,
-    0,
-  );
+  const data = week;
 
   beforeAll(() => {
     setupIonicReact({ animated: false });
@@ -159,40 +150,59 @@ describe('Heatmap', () => {
     vi.restoreAllMocks();
   });
 
-  it('tells the tapped run in a message, marks it while the message shows, and lets go of the marker', async () => {
-    setClock(() => mon(9).instant);
-    setPreferencesBackend(new MemoryPreferencesBackend({ selectedCountry: 'de' }));
-    const texts = new AppLocalizationsEn();
-    const settings = new AppSettings();
-    await settings.initializeValues('de', texts);
+  /**
+   * The strip of `data` from `start` to `end` on a canvas 240 pixels wide at `left`, in English with
+   * Germany chosen, drawn into a recording context; `showSeries` hands it another series.
+   */
+  async function renderStrip(strip: {
+    data: TimedData;
+    start: ZonedInstant;
+    end: ZonedInstant;
+    labelCount?: number;
+    left?: number;
+  }) {
+    const { settings } = await loadedSettings({ selectedCountry: 'de' });
     const ctx = new RecordingContext();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
       // The painter uses only what the recording context has.
       ctx as unknown as CanvasRenderingContext2D,
     );
     vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 16, y: 0, width: 240, height: 50 }),
+      DOMRect.fromRect({ x: strip.left ?? 0, y: 0, width: 240, height: 50 }),
     );
     const marker = new ValueNotifier<TimeInterval | null>(null);
-
-    const view = render(
+    const { objects } = appObjects(settings);
+    const frame = (series: TimedData) => (
       <IonApp>
-        <SharedObjectsProvider objects={new SharedObjects().register(AppSettings, () => settings)}>
-          <AppFrameContext.Provider value={{ texts, dark: false, language: 'en' }}>
+        <SharedObjectsProvider objects={objects}>
+          <AppFrameContext.Provider value={{ texts: new AppLocalizationsEn(), dark: false, language: 'en' }}>
             <SnackBarProvider>
               <Heatmap
-                data={data}
-                startTime={mon(10, 30)}
-                endTime={mon(16, 30)}
-                labelCount={6}
+                data={series}
+                startTime={strip.start}
+                endTime={strip.end}
+                labelCount={strip.labelCount}
                 marker={marker}
                 today={mon(0).instant}
               />
             </SnackBarProvider>
           </AppFrameContext.Provider>
         </SharedObjectsProvider>
-      </IonApp>,
+      </IonApp>
     );
+    const view = render(frame(strip.data));
+    return { ctx, marker, view, showSeries: (series: TimedData) => view.rerender(frame(series)) };
+  }
+
+  it('tells the tapped run in a message, marks it while the message shows, and lets go of the marker', async () => {
+    setClock(() => mon(9).instant);
+    const { ctx, marker, view } = await renderStrip({
+      data,
+      start: mon(10, 30),
+      end: mon(16, 30),
+      labelCount: 6,
+      left: 16,
+    });
 
     const strip = screen.getByRole('img', { name: 'Mon 10:30 – Mon 16:30: green' });
     expect(ctx.calls).toContainEqual({ op: 'fillText', text: '11:00', args: [10, 34, 150], fill: '#000000' });
@@ -221,43 +231,16 @@ describe('Heatmap', () => {
   });
 
   it('draws the colours of a later series handed in, also where its timestamps are the same list', async () => {
-    setPreferencesBackend(new MemoryPreferencesBackend({ selectedCountry: 'de' }));
-    const texts = new AppLocalizationsEn();
-    const settings = new AppSettings();
-    await settings.initializeValues('de', texts);
-    const ctx = new RecordingContext();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
-      ctx as unknown as CanvasRenderingContext2D,
-    );
-    vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue(
-      DOMRect.fromRect({ x: 0, y: 0, width: 240, height: 50 }),
-    );
-    const marker = new ValueNotifier<TimeInterval | null>(null);
-    const strip = (series: TimedData) => (
-      <SharedObjectsProvider objects={new SharedObjects().register(AppSettings, () => settings)}>
-        <AppFrameContext.Provider value={{ texts, dark: false, language: 'en' }}>
-          <SnackBarProvider>
-            <Heatmap
-              data={series}
-              startTime={mon(10)}
-              endTime={mon(12)}
-              marker={marker}
-              today={mon(0).instant}
-            />
-          </SnackBarProvider>
-        </AppFrameContext.Provider>
-      </SharedObjectsProvider>
-    );
-    const view = render(strip(data));
+    const { ctx, view, showSeries } = await renderStrip({ data, start: mon(10), end: mon(12) });
     expect(screen.getByRole('img').getAttribute('aria-label')).toMatch(/: green$/);
     ctx.calls.length = 0;
     const allRed = new TimedData(
       data.values,
       data.timestamps,
-      signals.map(() => 0),
+      data.signals.map(() => 0),
       1,
     );
-    view.rerender(strip(allRed));
+    showSeries(allRed);
     expect(screen.getByRole('img').getAttribute('aria-label')).toMatch(/: red$/);
     expect(ctx.calls.filter((call) => call.op === 'fillRect')).toHaveLength(8);
     expect(ctx.calls.filter((call) => call.op === 'fillRect').every((call) => call.fill === '#d73027')).toBe(

@@ -10,25 +10,20 @@ import {
 import { AppSettings } from '../handler/app_settings';
 import { type Argb, cssColor } from '../handler/colors';
 import type { Instant, TimedData } from '../handler/models';
+import { getWeekDay } from '../handler/time_words';
 import type { ValueNotifier } from '../lib/notifier';
 import { useWatch } from '../lib/shared_objects';
 import { devicePixelRatio } from '../platform/display';
 import { formatTime } from '../platform/formatting';
 import { ZonedInstant } from '../platform/time_zones';
 import { useDarkTheme, useScreenReaderLabels, useTexts } from './app_frame_context';
-import {
-  buildStrip,
-  describeColors,
-  getWeekDay,
-  type HourLabels,
-  markedColors,
-  presentPosition,
-  showSelection,
-  TimeInterval,
-  tapSelection,
-} from './heatmap_model';
+import { markedColors } from './heatmap_marking';
+import { buildStrip, type HourLabels, presentPosition, TimeInterval } from './heatmap_model';
+import { showSelection } from './show_selection';
 import { useSnackBar } from './snack_bar';
+import { describeColors } from './strip_description';
 import { useTap } from './tap_gesture';
+import { tapSelection } from './tap_selection';
 
 export { getWeekDay, TimeInterval };
 
@@ -238,7 +233,7 @@ export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
   const settings = useWatch(AppSettings);
   const colorMap = settings.colorMap;
   const texts = useTexts();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const snackBar = useSnackBar();
   const dark = useDarkTheme();
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -278,8 +273,13 @@ export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
   const spanText = (instant: ZonedInstant) =>
     `${getWeekDay(instant, texts)} ${formatTime(instant.instant, instant.zone)}`;
   const colorsSpoken = useMemo(
-    () => describeColors(strip, { until: texts.until, next: extra.next, colors: extra.colors }),
-    [strip, texts, extra],
+    () =>
+      describeColors(strip, {
+        until: texts.until,
+        next: screenReaderLabels.next,
+        colors: screenReaderLabels.colors,
+      }),
+    [strip, texts, screenReaderLabels],
   );
   const label = `${spanText(startTime)} – ${spanText(endTime)}`;
   return (

@@ -15,7 +15,7 @@ export interface InfoDisplayProps {
 /** A modal dialog showing one text asset; the spinner stays while the asset has not arrived. */
 export function InfoDisplay(props: InfoDisplayProps) {
   const dark = useDarkTheme();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const [text, setText] = useState<string | null>(null);
 
   useEffect(() => {
@@ -46,7 +46,7 @@ export function InfoDisplay(props: InfoDisplayProps) {
         <div className="info-display-box">
           {text === null ? (
             <div className="centered">
-              <IonSpinner name="circular" aria-label={extra.loading} />
+              <IonSpinner name="circular" aria-label={screenReaderLabels.loading} />
             </div>
           ) : (
             // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling text takes focus, so that the keyboard can scroll it

@@ -3,10 +3,10 @@ import { useScreenReaderLabels } from './app_frame_context';
 
 /** The box content while its series has not arrived. */
 export function Loading() {
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   return (
     <div className="box-loading">
-      <IonSpinner name="circular" aria-label={extra.loading} />
+      <IonSpinner name="circular" aria-label={screenReaderLabels.loading} />
     </div>
   );
 }

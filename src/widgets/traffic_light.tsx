@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { type Argb, cssColor, textColorOn } from '../handler/colors';
 import { useDarkTheme, useScreenReaderLabels } from './app_frame_context';
-import { colorWordOf } from './heatmap_model';
+import { colorWordOf } from './color_words';
 
 /** The inner circle of a traffic light without a value. */
 export const noValueGrey: Argb = 0xffbdbdbd;
@@ -14,13 +14,13 @@ export const noValueGrey: Argb = 0xffbdbdbd;
  */
 export function TrafficLight(props: { color: Argb; label: string; children: ReactNode }) {
   const dark = useDarkTheme();
-  const extra = useScreenReaderLabels();
+  const screenReaderLabels = useScreenReaderLabels();
   const word = colorWordOf(props.color);
   return (
     <div
       className="traffic-light"
       role="img"
-      aria-label={word ? `${props.label}, ${extra.colors[word]}` : props.label}
+      aria-label={word ? `${props.label}, ${screenReaderLabels.colors[word]}` : props.label}
       style={{ background: cssColor(dark ? AppSettings.grey : AppSettings.white) }}
     >
       <div

@@ -3,13 +3,13 @@ import { type Instant, seriesBoundDays, type TimedData } from '../handler/models
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { dayMs, hourMs, quarterHourMs } from '../lib/durations';
 import type { ValueNotifier } from '../lib/notifier';
-import { useScreenWidth } from '../platform/display';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { useTexts } from './app_frame_context';
 import { FitLabel } from './fit_label';
 import { getWeekDay, Heatmap, type TimeInterval } from './heatmap';
 import { InfoBox } from './info_box';
 import { Loading } from './loading';
+import { useScreenWidth } from './use_display';
 
 /** The day rows of a series: whole 24-hour spans from its first sample, never more than the bound. */
 function dayRowCount(series: TimedData): number {

@@ -65,11 +65,18 @@ async function registered() {
 describe('the background task of the main screen', () => {
   it('updates both series and the screen while the main screen exists', async () => {
     const { scheduler, onRun, renewable, prices } = await registered();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     scheduler.onEvent('run-1');
     expect(renewable).toHaveBeenCalledWith('de');
     expect(prices).toHaveBeenCalledTimes(1);
     expect(onRun).toHaveBeenCalledTimes(2);
     expect(scheduler.finished).toEqual(['run-1']);
+    // The frame serves no price series: the price update fails, and says so in the log.
+    await vi.waitFor(() =>
+      expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
+        expect.stringMatching(/^background price update failed: Error: no series/),
+      ),
+    );
   });
 
   it('finishes an event that comes after the main screen is gone at once, updating nothing', async () => {

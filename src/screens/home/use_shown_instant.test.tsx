@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../handler/app_settings';
-import { Cache } from '../../handler/cache';
-import { SharedObjects, SharedObjectsProvider } from '../../lib/shared_objects';
+import { SharedObjectsProvider } from '../../lib/shared_objects';
+import { appObjects } from '../../test_support/app_objects';
 import { useShownInstant } from './use_shown_instant';
 
 const minute = 60_000;
@@ -14,11 +14,12 @@ const opened = at(10, 17);
 /** The hook on a main screen of its own, opened at 10:17. */
 function shownInstant() {
   const settings = new AppSettings();
-  const cache = new Cache(settings, {
-    downloadRenShareData: () => Promise.reject(new Error('not asked for')),
-    downloadPriceData: () => Promise.reject(new Error('not asked for')),
+  const { objects } = appObjects(settings, {
+    source: {
+      downloadRenShareData: () => Promise.reject(new Error('not asked for')),
+      downloadPriceData: () => Promise.reject(new Error('not asked for')),
+    },
   });
-  const objects = new SharedObjects().register(AppSettings, () => settings).register(Cache, () => cache);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SharedObjectsProvider objects={objects}>{children}</SharedObjectsProvider>
   );

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useScreenWidth } from './display';
+import { useScreenWidth } from './use_display';
 
 function Width() {
   return <p>{useScreenWidth()}</p>;
