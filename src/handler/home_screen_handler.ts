@@ -9,7 +9,7 @@ import { type PreferencesStore, preferences } from '../platform/preferences';
 import { deviceTimeZone, type TimeZone } from '../platform/time_zones';
 import { type AppSettings, TrafficLightColors } from './app_settings';
 import { storedBestTimeChoices } from './best_time_settings';
-import { bestWindow } from './best_window';
+import { bestTimes } from './best_times';
 import type { Cache } from './cache';
 import { colorOf } from './colors';
 import type { RenShareData, Signal } from './models';
@@ -142,7 +142,7 @@ function bestWindowKeys(
   store: Pick<PreferencesStore, 'getString'>,
   texts: AppLocalizations,
 ): [string, WidgetValue][] {
-  const window = bestWindow(series, { ...storedBestTimeChoices(store), now: now() }, 'highest');
+  const window = bestTimes({ share: series }, storedBestTimeChoices(store), now()).renewables?.window;
   return [
     ['best_time_text', texts.best_time],
     ['best_window_start', window ? dateTime(window.start, zone) : ''],

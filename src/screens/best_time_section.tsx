@@ -1,15 +1,10 @@
 import { useCallback } from 'react';
-import { hasBegun, type WindowHorizon, type WindowHours, type WindowRequest } from '../handler/best_window';
+import { hasBegun, type WindowHorizon, type WindowHours } from '../handler/best_window';
 import type { TimedData } from '../handler/models';
 import { reminderText } from '../handler/reminder_handler';
 import { BestTimeBox, type BestTimeLine } from '../widgets/best_time_box';
 import { markWindow } from '../widgets/best_time_marking';
 import type { TabView } from './tab_view';
-
-/** The window the choices ask for, from the present instant of the rebuild. */
-export function windowRequest(view: TabView): WindowRequest {
-  return { hours: view.bestTime.hours, horizon: view.bestTime.horizon, now: view.instant };
-}
 
 /**
  * The best-time box of a tab. A line reads as its reminder's notification does, or from now on once its

@@ -1,9 +1,8 @@
-import { bestCombinedWindow, bestWindow, horizonHasFavourable } from '../handler/best_window';
+import { bestTimes } from '../handler/best_times';
 import { colorOf } from '../handler/colors';
 import type { PriceData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
-import { windowRequest } from './best_time_section';
 import { commonSections, TabPage, type TabPageProps } from './tab_page';
 import type { TabDescription } from './tab_view';
 
@@ -31,20 +30,21 @@ const priceTab: TabDescription<PriceData> = {
   explanation: (texts) => texts.explanations_price_traffic_light,
   source: 'price_traffic_light',
   bestTimes(view) {
-    const { series, cache, texts } = view;
-    if (!series) return [];
-    const request = windowRequest(view);
-    const cheapest = bestWindow(series, request, 'lowest');
-    const share = cache.renShareData;
-    const both = share && bestCombinedWindow(share, series, request);
+    const { series, texts } = view;
+    const { price, both } = bestTimes(
+      { share: view.cache.renShareData, price: series },
+      view.bestTime,
+      view.instant,
+    );
+    if (!series || !price) return [];
     return [
       {
-        notice: horizonHasFavourable(series, request) ? null : texts.no_cheap_hour_within,
-        reminder: cheapest && { kind: 'price', window: cheapest, unit: series.unit },
+        notice: price.favourable ? null : texts.no_cheap_hour_within,
+        reminder: price.window && { kind: 'price', window: price.window, unit: series.unit },
       },
       {
         title: texts.best_share_and_price,
-        reminder: both && { kind: 'greenAndCheap', window: both, unit: series.unit },
+        reminder: both ? { kind: 'greenAndCheap', window: both, unit: series.unit } : null,
       },
     ];
   },

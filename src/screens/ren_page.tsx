@@ -1,9 +1,8 @@
-import { bestWindow, horizonHasFavourable } from '../handler/best_window';
+import { bestTimes } from '../handler/best_times';
 import { colorOf } from '../handler/colors';
 import type { RenShareData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
-import { windowRequest } from './best_time_section';
 import { commonSections, TabPage, type TabPageProps } from './tab_page';
 import type { TabDescription } from './tab_view';
 
@@ -30,13 +29,12 @@ const renShareTab: TabDescription<RenShareData> = {
   explanation: (texts) => texts.explanations_power_traffic_light,
   source: 'renewable_production',
   bestTimes(view) {
-    const { series, texts } = view;
-    if (!series) return [];
-    const request = windowRequest(view);
-    const window = bestWindow(series, request, 'highest');
+    const { renewables } = bestTimes({ share: view.series }, view.bestTime, view.instant);
+    if (!renewables) return [];
+    const { window, favourable } = renewables;
     return [
       {
-        notice: horizonHasFavourable(series, request) ? null : texts.no_high_share_within,
+        notice: favourable ? null : view.texts.no_high_share_within,
         reminder: window && { kind: 'renewables', window },
       },
     ];
