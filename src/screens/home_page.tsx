@@ -30,6 +30,7 @@ import { useReconnectRefresh } from './home/use_reconnect_refresh';
 import { useRefreshPage } from './home/use_refresh_page';
 import { useShownInstant } from './home/use_shown_instant';
 import { useUnsavedChoiceNotice } from './home/use_unsaved_choice_notice';
+import { useWidgetFollowsBestTime } from './home/use_widget_follows_best_time';
 import { HomeMenu } from './home_menu';
 import { useNavigator } from './navigator';
 import { PricePage } from './price_page';
@@ -68,6 +69,7 @@ export function HomePage() {
   useForegroundReturn();
   useReconnectRefresh();
   useUnsavedChoiceNotice();
+  useWidgetFollowsBestTime();
 
   const choose = (entry: Dialog) => {
     setMenuEvent(null);
