@@ -2,8 +2,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PriceData } from '../handler/models';
 import { setClock } from '../platform/clock';
+import { berlinMidnight, priceDays, trafficLightCircle } from '../test_support/tab_fixtures';
 import { renderInFrame } from '../test_support/tab_test_frame';
 import { PricePage } from './price_page';
 
@@ -13,32 +13,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const berlinMidnight = Date.UTC(2026, 0, 11, 23);
-const quarter = 900_000;
 const tenOClock = berlinMidnight + 10 * 3_600_000;
-
-function twoDays(price: (i: number) => number | null, unit = 'EUR/MWh'): PriceData {
-  const timestamps = Array.from({ length: 192 }, (_, i) => berlinMidnight + i * quarter);
-  return new PriceData(
-    timestamps.map((_, i) => price(i)),
-    timestamps,
-    timestamps.map(() => null),
-    0,
-    unit,
-  );
-}
-
-const circle = (): HTMLElement => {
-  const light = document.querySelector<HTMLElement>('.traffic-light');
-  if (!light) throw new Error('no traffic light');
-  return light;
-};
 
 describe('price tab', () => {
   it('shows "-" for price and unit in a grey circle without a series', async () => {
     await renderInFrame(<PricePage />);
-    expect(within(circle()).getAllByText('-')).toHaveLength(2);
-    expect(circle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
+    expect(within(trafficLightCircle()).getAllByText('-')).toHaveLength(2);
+    expect(trafficLightCircle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
     expect(screen.getByText('Germany')).toBeInTheDocument();
   });
 
@@ -50,31 +31,31 @@ describe('price tab', () => {
     setClock(() => tenOClock);
     await renderInFrame(<PricePage />, {
       language,
-      price: twoDays((i) => (i === 40 ? price : 50), 'EUR / MWh'),
+      price: priceDays((i) => (i === 40 ? price : 50), 'EUR / MWh'),
     });
-    expect(within(circle()).getByText(text)).toBeInTheDocument();
-    expect(within(circle()).getByText('EUR / MWh')).toBeInTheDocument();
+    expect(within(trafficLightCircle()).getByText(text)).toBeInTheDocument();
+    expect(within(trafficLightCircle()).getByText('EUR / MWh')).toBeInTheDocument();
   });
 
   it('colours the circle by the signal at the present position, grey when it has none', async () => {
     setClock(() => tenOClock);
     // The cheapest quarter of the day: favourable.
-    await renderInFrame(<PricePage />, { price: twoDays((i) => (i === 40 ? -10 : 50 + (i % 96))) });
-    expect(circle().firstElementChild).toHaveStyle({ background: '#1a9850' });
-    expect(circle()).toHaveAccessibleName('Current day-ahead price: -10.0 EUR/MWh, green');
+    await renderInFrame(<PricePage />, { price: priceDays((i) => (i === 40 ? -10 : 50 + (i % 96))) });
+    expect(trafficLightCircle().firstElementChild).toHaveStyle({ background: '#1a9850' });
+    expect(trafficLightCircle()).toHaveAccessibleName('Current day-ahead price: -10.0 EUR/MWh, green');
   });
 
   it('shows "-" in grey when the present quarter hour has no price', async () => {
     setClock(() => tenOClock);
-    await renderInFrame(<PricePage />, { price: twoDays((i) => (i === 40 ? null : 50)) });
-    expect(within(circle()).getByText('-')).toBeInTheDocument();
-    expect(circle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
-    expect(circle()).toHaveAccessibleName('Current day-ahead price: - EUR/MWh');
+    await renderInFrame(<PricePage />, { price: priceDays((i) => (i === 40 ? null : 50)) });
+    expect(within(trafficLightCircle()).getByText('-')).toBeInTheDocument();
+    expect(trafficLightCircle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
+    expect(trafficLightCircle()).toHaveAccessibleName('Current day-ahead price: - EUR/MWh');
   });
 
   it('takes times in the zone of the selected country', async () => {
     setClock(() => tenOClock);
-    await renderInFrame(<PricePage />, { stored: { selectedCountry: 'pt' }, price: twoDays(() => 50) });
+    await renderInFrame(<PricePage />, { stored: { selectedCountry: 'pt' }, price: priceDays(() => 50) });
     expect(screen.getByText('12.01.2026 at 09:00 WET')).toBeInTheDocument();
     expect(screen.getByText('Portugal')).toBeInTheDocument();
   });

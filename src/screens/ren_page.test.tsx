@@ -2,8 +2,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RenShareData } from '../handler/models';
 import { setClock } from '../platform/clock';
+import { berlinMidnight, shareWeek, trafficLightCircle } from '../test_support/tab_fixtures';
 import { renderInFrame } from '../test_support/tab_test_frame';
 import { RenPage } from './ren_page';
 
@@ -13,32 +13,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const berlinMidnight = Date.UTC(2026, 0, 11, 23); // Monday 12 January 2026, 00:00 in Berlin
-const quarter = 900_000;
-
-function week(value: (i: number) => number | null, substitute = false): RenShareData {
-  const timestamps = Array.from({ length: 7 * 96 }, (_, i) => berlinMidnight + i * quarter);
-  return new RenShareData(
-    timestamps.map((_, i) => value(i)),
-    timestamps,
-    timestamps.map(() => 1),
-    0,
-    substitute,
-  );
-}
-
-const circle = (): HTMLElement => {
-  const light = document.querySelector<HTMLElement>('.traffic-light');
-  if (!light) throw new Error('no traffic light');
-  return light;
-};
-
 describe('renewable-share tab', () => {
   it('shows "-" in a grey circle and the no-prognosis line without a series', async () => {
     setClock(() => berlinMidnight + 10 * 3_600_000);
     await renderInFrame(<RenPage />);
-    expect(within(circle()).getByText('-')).toBeInTheDocument();
-    expect(circle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
+    expect(within(trafficLightCircle()).getByText('-')).toBeInTheDocument();
+    expect(trafficLightCircle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
     expect(screen.getByText('No prognosis available for now')).toBeInTheDocument();
     expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
   });
@@ -50,9 +30,9 @@ describe('renewable-share tab', () => {
     ['en', 0.5, '.5 %'],
   ] as const)('in %s shows %d as %s', async (language, share, text) => {
     setClock(() => berlinMidnight + 10 * 3_600_000 + 17 * 60_000);
-    await renderInFrame(<RenPage />, { language, renShare: week(() => share) });
-    expect(within(circle()).getByText(text)).toBeInTheDocument();
-    expect(circle().firstElementChild).toHaveStyle({ background: '#f6be00' });
+    await renderInFrame(<RenPage />, { language, renShare: shareWeek(() => share) });
+    expect(within(trafficLightCircle()).getByText(text)).toBeInTheDocument();
+    expect(trafficLightCircle().firstElementChild).toHaveStyle({ background: '#f6be00' });
   });
 
   it.each([
@@ -63,38 +43,38 @@ describe('renewable-share tab', () => {
     'in %s names the circle with a share of %s for screen readers: %s',
     async (language, share, name) => {
       setClock(() => berlinMidnight + 10 * 3_600_000);
-      await renderInFrame(<RenPage />, { language, renShare: week((i) => (i === 40 ? share : 30)) });
-      expect(circle()).toHaveAccessibleName(name);
+      await renderInFrame(<RenPage />, { language, renShare: shareWeek((i) => (i === 40 ? share : 30)) });
+      expect(trafficLightCircle()).toHaveAccessibleName(name);
     },
   );
 
   it('shows the value and the no-prognosis line for a substitute series', async () => {
     setClock(() => berlinMidnight + 10 * 3_600_000);
-    await renderInFrame(<RenPage />, { renShare: week(() => 50, true) });
-    expect(within(circle()).getByText('50.0 %')).toBeInTheDocument();
+    await renderInFrame(<RenPage />, { renShare: shareWeek(() => 50, true) });
+    expect(within(trafficLightCircle()).getByText('50.0 %')).toBeInTheDocument();
     expect(screen.getByText('No prognosis available for now')).toBeInTheDocument();
   });
 
   it('shows "-" in grey, never a stale value, for a quarter hour without a value or after the series', async () => {
     setClock(() => berlinMidnight + 10 * 3_600_000);
-    await renderInFrame(<RenPage />, { renShare: week((i) => (i === 40 ? null : 30)) });
-    expect(within(circle()).getByText('-')).toBeInTheDocument();
+    await renderInFrame(<RenPage />, { renShare: shareWeek((i) => (i === 40 ? null : 30)) });
+    expect(within(trafficLightCircle()).getByText('-')).toBeInTheDocument();
     setClock(() => berlinMidnight + 8 * 86_400_000);
     cleanup();
-    await renderInFrame(<RenPage />, { renShare: week(() => 30) });
-    expect(within(circle()).getByText('-')).toBeInTheDocument();
-    expect(circle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
+    await renderInFrame(<RenPage />, { renShare: shareWeek(() => 30) });
+    expect(within(trafficLightCircle()).getByText('-')).toBeInTheDocument();
+    expect(trafficLightCircle().firstElementChild).toHaveStyle({ background: '#bdbdbd' });
   });
 
   it('writes the date line in the country zone with its abbreviation', async () => {
     setClock(() => berlinMidnight + 10 * 3_600_000 + 15 * 60_000);
-    await renderInFrame(<RenPage />, { renShare: week(() => 30) });
+    await renderInFrame(<RenPage />, { renShare: shareWeek(() => 30) });
     expect(screen.getByText('12.01.2026 at 10:15 CET')).toBeInTheDocument();
   });
 
   it('lists seven days from today, with strips, a time scale and the six-hour strip from the next half hour', async () => {
     setClock(() => berlinMidnight + 10 * 3_600_000 + 17 * 60_000);
-    await renderInFrame(<RenPage />, { renShare: week(() => 30) });
+    await renderInFrame(<RenPage />, { renShare: shareWeek(() => 30) });
     const outlook = screen.getByRole('region', { name: 'Outlook' });
     const labels = [...outlook.querySelectorAll('.day-label')].map((label) => label.textContent);
     expect(labels).toEqual(['Today', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
