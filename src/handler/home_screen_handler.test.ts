@@ -262,6 +262,7 @@ describe('home-screen widget data', () => {
   });
 
   it('writes nothing without a series, and stops before the tiles at a signal without colour', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const empty = await setUp({ series: null });
     await empty.run();
     expect(empty.bridge.requests).toEqual([]);
@@ -274,13 +275,18 @@ describe('home-screen widget data', () => {
     const stopped = await setUp({ series: broken });
     await stopped.run();
     expect(stopped.bridge.requests).toEqual([0, 1, 2, 3, 4, 5].map((n) => `save times_${n}`));
+    expect(logged.mock.calls).toEqual([['widget update stopped: no colour for signal 7']]);
+    logged.mockRestore();
   });
 
   it('requests no redraw when the flag cannot be drawn', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { bridge, run } = await setUp();
     bridge.failRender = true;
     await run();
     expect(bridge.requests.at(-1)).toBe('save latestUpdate');
+    expect(logged.mock.calls).toEqual([['widget update stopped: no canvas']]);
+    logged.mockRestore();
   });
 
   it('sends every request and logs one line when the widget side refuses them all', async () => {

@@ -46,8 +46,8 @@ export async function renderInFrame(
     source,
     notifier: options.notifier,
   });
-  if (options.renShare) await cache.updateTrafficSignalEnvShareData('de', true);
-  if (options.price) await cache.updatePriceSpotMarketData('DE-LU', settings.renCountryTZ);
+  if (options.renShare) await cache.updateTrafficSignalEnvShareData(settings.selectedRenCountry, true);
+  if (options.price) await cache.updatePriceSpotMarketData(settings.selectedPriceZone, settings.renCountryTZ);
   await bestTime.initializeValues();
   const view = render(
     <SharedObjectsProvider objects={objects}>
