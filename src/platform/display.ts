@@ -36,12 +36,17 @@ function subscribeDark(onChange: () => void): () => void {
 }
 
 /** Whether the device is set to dark mode (the platform's brightness, not the app's choice). */
+export function platformDark(): boolean {
+  return darkMedia()?.matches ?? false;
+}
+
+/** `platformDark`, kept current: callers rebuild when it changes. */
 export function usePlatformDark(): boolean {
-  return useSyncExternalStore(subscribeDark, () => darkMedia()?.matches ?? false);
+  return useSyncExternalStore(subscribeDark, platformDark);
 }
 
 /** The device's preferred languages, most preferred first. */
-function preferredLanguages(): readonly string[] {
+export function preferredLanguages(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
 
@@ -56,6 +61,16 @@ export function applyDocumentTheme(dark: boolean, language: string): void {
 export function setDocumentColors(colors: Readonly<Record<string, string>>): void {
   const root = document.documentElement;
   for (const [name, value] of Object.entries(colors)) root.style.setProperty(name, value);
+}
+
+/**
+ * The spinner that the page itself draws while the app loads: its name for screen readers, and the
+ * app's theme, which its colours follow until then the device's.
+ */
+export function preparePageSpinner(label: string, dark: boolean): void {
+  const spinner = document.getElementById('page-spinner');
+  spinner?.setAttribute('aria-label', label);
+  spinner?.style.setProperty('color-scheme', dark ? 'dark' : 'light');
 }
 
 /** The app's title, as the system shows it (for example in the task switcher). */

@@ -4,13 +4,28 @@ import { AppSettings } from '../handler/app_settings';
 import { BestTimeSettings } from '../handler/best_time_settings';
 import { Cache } from '../handler/cache';
 import { ReminderHandler } from '../handler/reminder_handler';
-import { StartUp } from '../handler/start_up';
+import { type StartOutcome, StartUp } from '../handler/start_up';
 import { useRead } from '../lib/shared_objects';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { useNavigator } from './navigator';
 
-/** The loading screen: loads the settings and both series, then gives way to the main screen. */
-export function StartupScreen() {
+/** A start begun before the screen was built, and how it ended. */
+export interface BegunStart {
+  startUp: StartUp;
+  outcome: StartOutcome;
+}
+
+/** What failed: the downloads, or anything else (the alert names no network only for the first). */
+type Failure = 'download' | 'other';
+
+const failureOf = (outcome: StartOutcome): Failure | null =>
+  outcome === 'started' ? null : outcome === 'downloadFailed' ? 'download' : 'other';
+
+/**
+ * The loading screen: loads the settings and both series, then gives way to the main screen. Given
+ * a start that has already failed, it offers that start's retry at once.
+ */
+export function StartupScreen(props: { begun?: BegunStart }) {
   const settings = useRead(AppSettings);
   const cache = useRead(Cache);
   const bestTime = useRead(BestTimeSettings);
@@ -19,9 +34,8 @@ export function StartupScreen() {
   const language = useLanguage();
   const extra = useScreenReaderLabels();
   const screenStack = useNavigator();
-  const [startUp] = useState(() => new StartUp());
-  /** What failed: the downloads, or anything else (the alert names no network only for the first). */
-  const [failed, setFailed] = useState<'download' | 'other' | null>(null);
+  const [startUp] = useState(() => props.begun?.startUp ?? new StartUp());
+  const [failed, setFailed] = useState(() => (props.begun ? failureOf(props.begun.outcome) : null));
 
   const run = useCallback(
     (retry: boolean) => {
@@ -29,13 +43,13 @@ export function StartupScreen() {
       startUp.resetStartTask(retry, context);
       void startUp.runStartTask(context).then((outcome) => {
         if (outcome === 'started') screenStack.replace('home');
-        else setFailed(outcome === 'downloadFailed' ? 'download' : 'other');
+        else setFailed(failureOf(outcome));
       });
     },
     [bestTime, cache, language, reminders, screenStack, settings, startUp, texts],
   );
 
-  const started = useRef(false);
+  const started = useRef(props.begun !== undefined);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
