@@ -37,10 +37,16 @@ export default defineConfig(({ mode }) => {
         treeshake: toolkitTreeShaking,
         output: {
           // Separate files download in parallel and compile off the main thread while they arrive.
+          // A group takes in what its modules import, so the small parts that the entry shares with
+          // the toolkit (the preload helper, React itself, the style sheets' stubs) are grouped first:
+          // the entry then loads none of the toolkit's code, which the start-up sequence runs before.
           codeSplitting: {
             groups: [
-              { name: 'react-dom', test: /node_modules\/react-dom\// },
-              { name: 'react', test: /node_modules\/(react|scheduler)\// },
+              { name: 'preload', test: /^\0vite\/preload-helper/, priority: 3 },
+              { name: 'react', test: /node_modules\/(react|scheduler)\//, priority: 2 },
+              // The app's style sheet stays after the toolkit's, which it overrides.
+              { name: 'styles', test: /node_modules\/@ionic\/react\/css\/|src\/theme\.css$/, priority: 2 },
+              { name: 'react-dom', test: /node_modules\/react-dom\//, priority: 1 },
               { name: 'toolkit-core', test: /node_modules\/@ionic\/core\// },
               { name: 'toolkit', test: /node_modules\/(@ionic|ionicons|@stencil|@lit)\// },
               { name: 'time-zone-data', test: /^\0time-zone-data$/ },

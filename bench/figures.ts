@@ -4,7 +4,8 @@ import type { AppRun } from './measure_app';
 import type { StartFigures } from './probe_events';
 import { median, type Spread, spread } from './stats';
 
-export type Unit = 'ms' | 'MB' | 'kB' | 'score';
+/** `shift`: the browser's layout-shift score, without a unit. */
+export type Unit = 'ms' | 'MB' | 'kB' | 'score' | 'shift';
 
 /**
  * One line of the report: the spread of the runs, the median of the baseline measured beside them,
@@ -46,6 +47,7 @@ const atMost = (limit: number, unit: Unit): Goal => ({
   text: `≤ ${limit} ${unit}`,
   met: (value) => value <= limit,
 });
+const none: Goal = { text: '0', met: (value) => value === 0 };
 const atLeast = (limit: number): Goal => ({ text: `≥ ${limit}`, met: (value) => value >= limit });
 /** At most the limit, and at most `times` the baseline. */
 const atMostAndWithin = (limit: number, unit: Unit, times: number): Goal => ({
@@ -91,6 +93,13 @@ export function benchFigures(samples: BenchSamples): Figure[] {
 
   return [
     figure(
+      'later start: navigation until the renewable value is painted',
+      'ms',
+      each((run) => run.start.renewableShownMs),
+      starts((start) => start.renewableShownMs),
+      atMostAndWithin(400, 'ms', 1.6),
+    ),
+    figure(
       'later start: navigation until both values are painted',
       'ms',
       each((run) => run.start.shownMs),
@@ -104,11 +113,38 @@ export function benchFigures(samples: BenchSamples): Figure[] {
       starts((start) => start.inDomMs),
     ),
     figure(
-      'longest task during the start',
+      'later start: navigation until ready, the first frame after which a tap on the six-hour strip is answered (baseline: both values painted)',
+      'ms',
+      each((run) => run.ready.readyMs),
+      starts((start) => start.shownMs),
+      atMostAndWithin(1000, 'ms', 4.5),
+    ),
+    figure(
+      'longest task before the renewable value is painted',
+      'ms',
+      each((run) => run.start.longestBeforeRenewableMs),
+      starts((start) => start.longestBeforeRenewableMs),
+      atMost(50, 'ms'),
+    ),
+    figure(
+      'longest task until both values are painted',
       'ms',
       each((run) => run.start.longestTaskMs),
       starts((start) => start.longestTaskMs),
       atMost(120, 'ms'),
+    ),
+    figure(
+      'longest task until ready',
+      'ms',
+      each((run) => run.ready.longestTaskMs),
+      starts((start) => start.longestTaskMs),
+    ),
+    figure(
+      'layout shift until ready, the takeover included',
+      'shift',
+      each((run) => run.ready.layoutShift),
+      null,
+      none,
     ),
     figure(
       'total blocking time until both values are painted',

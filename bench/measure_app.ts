@@ -6,6 +6,8 @@ import {
   type PaintBurst,
   type ProbeEvent,
   paintBursts,
+  type ReadyFigures,
+  readyFigures,
   type StartFigures,
   startFigures,
   startState,
@@ -19,6 +21,7 @@ interface Rebuild extends StripWork {
 
 export interface AppRun {
   start: StartFigures;
+  ready: ReadyFigures;
   /** Gzipped bytes of the scripts that had arrived when both values were painted. */
   jsBeforeShown: number;
   heapAfterStart: number;
@@ -115,7 +118,10 @@ export async function measureAppRun(browser: Browser, appUrl: string, pulls: num
   try {
     await page.goto(appUrl);
     await phone.untilLightsShown();
-    const start = startFigures(await page.evaluate(startState));
+    await phone.untilReady();
+    const state = await page.evaluate(startState);
+    const start = startFigures(state);
+    const ready = readyFigures(state);
     const jsBeforeShown = await scriptsBeforeShown(page);
     const heapAfterStart = await phone.heapAfterGc();
 
@@ -154,6 +160,7 @@ export async function measureAppRun(browser: Browser, appUrl: string, pulls: num
     if (pulls === 0) {
       return {
         start,
+        ready,
         jsBeforeShown,
         heapAfterStart,
         rebuild,
@@ -180,6 +187,7 @@ export async function measureAppRun(browser: Browser, appUrl: string, pulls: num
     const heapAfterPulls = await phone.heapAfterGc();
     return {
       start,
+      ready,
       jsBeforeShown,
       heapAfterStart,
       rebuild,

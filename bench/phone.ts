@@ -19,9 +19,25 @@ export interface Phone {
    * the test driver in the page meanwhile.
    */
   untilLightsShown(): Promise<void>;
+  /** Waits, in the same way, until a tap on the six-hour strip is answered. */
+  untilReady(): Promise<void>;
   /** The JavaScript heap in use after a full garbage collection, in bytes. */
   heapAfterGc(): Promise<number>;
   close(): Promise<void>;
+}
+
+/** Waits until the page's promise settles, awaited over the devtools protocol alone. */
+async function untilSettled(cdp: CDPSession, expression: string, failure: string): Promise<void> {
+  const waited = cdp.send('Runtime.evaluate', { expression, awaitPromise: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(failure)), shownTimeoutMs);
+  });
+  try {
+    await Promise.race([waited, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -54,24 +70,9 @@ export async function openPhone(browser: Browser, stored: Record<string, string>
     page,
     cdp,
     slowDown,
-    untilLightsShown: async () => {
-      const waited = cdp.send('Runtime.evaluate', {
-        expression: 'window.benchProbe.shown',
-        awaitPromise: true,
-      });
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error('the traffic lights never showed their values')),
-          shownTimeoutMs,
-        );
-      });
-      try {
-        await Promise.race([waited, timeout]);
-      } finally {
-        clearTimeout(timer);
-      }
-    },
+    untilLightsShown: () =>
+      untilSettled(cdp, 'window.benchProbe.shown', 'the traffic lights never showed their values'),
+    untilReady: () => untilSettled(cdp, 'window.benchProbe.ready', 'the app never became ready for a tap'),
     heapAfterGc: async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;

@@ -14,14 +14,28 @@ interface LongTask {
   duration: number;
 }
 
-export interface ProbeState {
+interface LayoutShift {
+  start: number;
+  /** The shift's score, as the browser's cumulative layout shift adds them up. */
+  value: number;
+}
+
+interface ProbeState {
   /** When both traffic lights first held a value in the document. */
   lightsInDomAt: number | null;
   /** When the first frame that painted those values had been rendered. */
   lightsShownAt: number | null;
   /** Settles with `lightsShownAt` once it is known. */
   shown: Promise<number>;
+  /** When the renewable light first held a value in the document, and when a frame first painted it. */
+  renewableInDomAt: number | null;
+  renewableShownAt: number | null;
+  /** The end of the first frame after which a tap on the six-hour strip is answered. */
+  readyAt: number | null;
+  /** Settles with `readyAt` once it is known. */
+  ready: Promise<number>;
   longTasks: LongTask[];
+  layoutShifts: LayoutShift[];
   events: ProbeEvent[];
   recording: boolean;
   rects: number;
@@ -73,34 +87,70 @@ export function delay(
 }
 
 export interface StartFigures {
+  /** From the navigation until the renewable light shows its value on the screen. */
+  renewableShownMs: number;
   /** From the navigation until both traffic lights show a value on the screen. */
   shownMs: number;
   /** From the navigation until both traffic lights hold a value in the document. */
   inDomMs: number;
+  /** The longest task that began before the renewable value was painted. */
+  longestBeforeRenewableMs: number;
+  /** The longest task that began before both values were painted. */
   longestTaskMs: number;
-  /** The parts of long tasks beyond 50 ms, added up. */
+  /** The parts of long tasks beyond 50 ms until both values were painted, added up. */
   totalBlockingMs: number;
 }
 
+/** What a start's figures are read from. */
+export type StartState = Pick<
+  ProbeState,
+  'lightsInDomAt' | 'lightsShownAt' | 'renewableShownAt' | 'readyAt' | 'longTasks' | 'layoutShifts'
+>;
+
 /** What the start's figures are read from; run in the page. */
-export function startState(): Pick<ProbeState, 'lightsInDomAt' | 'lightsShownAt' | 'longTasks'> {
-  const { lightsInDomAt, lightsShownAt, longTasks } = window.benchProbe;
-  return { lightsInDomAt, lightsShownAt, longTasks };
+export function startState(): StartState {
+  const { lightsInDomAt, lightsShownAt, renewableShownAt, readyAt, longTasks, layoutShifts } =
+    window.benchProbe;
+  return { lightsInDomAt, lightsShownAt, renewableShownAt, readyAt, longTasks, layoutShifts };
 }
 
-/** The start's figures: the long tasks that began before the lights showed their values count. */
-export function startFigures(
-  state: Pick<ProbeState, 'lightsInDomAt' | 'lightsShownAt' | 'longTasks'>,
-): StartFigures {
-  if (state.lightsShownAt === null || state.lightsInDomAt === null) {
+const longestBefore = (tasks: readonly LongTask[], at: number) =>
+  Math.max(0, ...tasks.filter((task) => task.start < at).map((task) => task.duration));
+
+/** The start's figures: the long tasks that began before each moment count towards it. */
+export function startFigures(state: StartState): StartFigures {
+  if (state.lightsShownAt === null || state.lightsInDomAt === null || state.renewableShownAt === null) {
     throw new Error('the traffic lights never showed their values');
   }
   const shownAt = state.lightsShownAt;
   const tasks = state.longTasks.filter((task) => task.start < shownAt);
   return {
+    renewableShownMs: state.renewableShownAt,
     shownMs: shownAt,
     inDomMs: state.lightsInDomAt,
-    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    longestBeforeRenewableMs: longestBefore(state.longTasks, state.renewableShownAt),
+    longestTaskMs: longestBefore(state.longTasks, shownAt),
     totalBlockingMs: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+  };
+}
+
+export interface ReadyFigures {
+  /** From the navigation until the end of the first frame after which a tap on the six-hour strip is answered. */
+  readyMs: number;
+  longestTaskMs: number;
+  /** The layout shifts until then, added up as the browser's cumulative layout shift. */
+  layoutShift: number;
+}
+
+/** The app's figures until it is ready. */
+export function readyFigures(state: StartState): ReadyFigures {
+  const readyAt = state.readyAt;
+  if (readyAt === null) throw new Error('the app never became ready for a tap');
+  return {
+    readyMs: readyAt,
+    longestTaskMs: longestBefore(state.longTasks, readyAt),
+    layoutShift: state.layoutShifts
+      .filter((shift) => shift.start <= readyAt)
+      .reduce((sum, shift) => sum + shift.value, 0),
   };
 }

@@ -1,11 +1,11 @@
 import type { Figure, Unit } from './figures';
 
-const decimals: Record<Unit, number> = { ms: 1, MB: 2, kB: 1, score: 2 };
+const decimals: Record<Unit, number> = { ms: 1, MB: 2, kB: 1, score: 2, shift: 4 };
 
 function amount(value: number | null, unit: Unit): string {
   if (value === null) return '—';
   const text = value.toFixed(decimals[unit]);
-  return unit === 'score' ? text : `${text} ${unit}`;
+  return unit === 'score' || unit === 'shift' ? text : `${text} ${unit}`;
 }
 
 function verdict(met: boolean | null): string {

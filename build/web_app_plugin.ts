@@ -55,21 +55,25 @@ export function webAppPlugin(options: { dataServiceUrl: string; serviceWorkerSou
         `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
     },
-    generateBundle(_, bundle) {
-      // The flags are many and only one is shown at a time: they stay out of the first download.
-      const built = Object.keys(bundle).filter(
-        (file) => !file.endsWith('.map') && !/\/[a-z-]+-[\w-]{8}\.svg$/.test(file),
-      );
-      const published = config.publicDir ? filesBelow(config.publicDir) : [];
-      const shell = ['./', ...[...built, ...published].sort().map((file) => `./${file}`)];
-      const version = createHash('sha256').update(shell.join('\n')).digest('hex').slice(0, 16);
-      this.emitFile({
-        type: 'asset',
-        fileName: 'service_worker.js',
-        source: options.serviceWorkerSource
-          .replace('__SHELL_VERSION__', JSON.stringify(version))
-          .replace('__SHELL_FILES__', JSON.stringify(shell)),
-      });
+    generateBundle: {
+      // After the bundler's own plugins, which drop the chunks that only carried style sheets.
+      order: 'post',
+      handler(_, bundle) {
+        // The flags are many and only one is shown at a time: they stay out of the first download.
+        const built = Object.keys(bundle).filter(
+          (file) => !file.endsWith('.map') && !/\/[a-z-]+-[\w-]{8}\.svg$/.test(file),
+        );
+        const published = config.publicDir ? filesBelow(config.publicDir) : [];
+        const shell = ['./', ...[...built, ...published].sort().map((file) => `./${file}`)];
+        const version = createHash('sha256').update(shell.join('\n')).digest('hex').slice(0, 16);
+        this.emitFile({
+          type: 'asset',
+          fileName: 'service_worker.js',
+          source: options.serviceWorkerSource
+            .replace('__SHELL_VERSION__', JSON.stringify(version))
+            .replace('__SHELL_FILES__', JSON.stringify(shell)),
+        });
+      },
     },
   };
 }

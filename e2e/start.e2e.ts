@@ -89,4 +89,52 @@ describe('starting the app', () => {
     await page.screenshot({ path: `e2e/out/main-${colorScheme}-${locale}.png` });
     await context.close();
   });
+
+  it.each([
+    ['en-GB', 'light', 'dark'],
+    ['de-DE', 'dark', 'light'],
+  ] as const)(
+    'draws the loading spinner before the app has loaded, in the stored theme (%s, %s device, %s chosen), where the start-up screen has it',
+    async (locale, colorScheme, brightness) => {
+      const context = await newPhone(browser(), {
+        locale,
+        colorScheme,
+        stored: { introShownAlready: 'true', brightness },
+      });
+      const page = await context.newPage();
+      await dataService.clock(winterMorning);
+      await page.clock.install({ time: new Date(winterMorning) });
+      await dataService.delay('country=de', 1500);
+      await page.goto(appUrl());
+      const pageSpinner = page.locator('#page-spinner svg');
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')))
+        .toBe(brightness === 'dark');
+      expect(await pageSpinner.isVisible()).toBe(true);
+      expect(await page.locator('ion-app').count()).toBe(0);
+      const language = locale.slice(0, 2);
+      expect(await page.getByRole('progressbar').getAttribute('aria-label')).toBe(
+        language === 'en' ? 'Loading' : 'Wird geladen',
+      );
+      // The spinner turns, so its box grows and shrinks: its centre is what stays.
+      const centre = async (spinner: typeof pageSpinner) => {
+        const box = await spinner.boundingBox();
+        return box && { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      };
+      const drawn = await centre(pageSpinner);
+      await page.screenshot({ path: `e2e/out/start-spinner-${brightness}-${language}.png` });
+      await page.getByRole('tab', { name: language === 'en' ? 'Renewables' : 'Erneuerbare' }).waitFor();
+      expect(await pageSpinner.count()).toBe(0);
+
+      // The start-up screen's own spinner, under its failure alert, stands where the page's stood.
+      await dataService.delay('country=de', 0);
+      await dataService.fault('drop');
+      await page.reload();
+      await page.locator('ion-alert').waitFor();
+      expect(await centre(page.locator('ion-spinner'))).toEqual(drawn);
+      await page.screenshot({ path: `e2e/out/start-failed-${brightness}-${language}.png` });
+      await dataService.fault('none');
+      await context.close();
+    },
+  );
 });

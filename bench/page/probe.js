@@ -4,7 +4,11 @@
   const probe = {
     lightsInDomAt: null,
     lightsShownAt: null,
+    renewableInDomAt: null,
+    renewableShownAt: null,
+    readyAt: null,
     longTasks: [],
+    layoutShifts: [],
     events: [],
     recording: true,
     rects: 0,
@@ -13,6 +17,9 @@
   // run the driver's scripts in the page in the middle of the start.
   probe.shown = new Promise((resolve) => {
     probe.resolveShown = resolve;
+  });
+  probe.ready = new Promise((resolve) => {
+    probe.resolveReady = resolve;
   });
   window.benchProbe = probe;
 
@@ -38,6 +45,12 @@
     for (const entry of list.getEntries())
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Shifts that an input caused do not count, as in the browser's own cumulative layout shift.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) probe.layoutShifts.push({ start: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
 
   // The end of the frame being rendered, called from one of its animation-frame callbacks: the
   // scheduler runs a task of the highest priority as soon as that frame's rendering task is over, so
@@ -52,11 +65,17 @@
     requestAnimationFrame(check);
   };
 
-  // Both traffic lights show a value once neither holds the placeholder any more.
+  // A traffic light shows a value once it no longer holds the placeholder; the renewable light comes
+  // first in the document.
   const lightValues = () => [...document.querySelectorAll('.traffic-light .traffic-light-value')];
+  const holdsValue = (value) => value.textContent.trim() !== '-';
   const lightsHoldValues = () => {
     const values = lightValues();
-    return values.length >= 2 && values.every((value) => value.textContent.trim() !== '-');
+    return values.length >= 2 && values.every(holdsValue);
+  };
+  const renewableValue = () => {
+    const first = lightValues()[0];
+    return first && holdsValue(first) ? first : null;
   };
   // Painted: neither value is hidden, transparent, or on a page the toolkit has not yet revealed. A
   // value on a tab that is not in view counts: it is painted there all the same.
@@ -64,8 +83,36 @@
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     element.closest('.ion-page-invisible') === null;
   const lightsPainted = () => lightsHoldValues() && lightValues().every(onScreen);
+  const renewablePainted = () => {
+    const value = renewableValue();
+    return value !== null && onScreen(value);
+  };
+
+  // The canvases that a strip has been painted on.
+  const paintedCanvases = new WeakSet();
+  // Ready: the renewable tab's six-hour strip, its first canvas, is painted on screen with the app's
+  // own tap handling attached (the props React keeps on the element it manages), so a tap on it is
+  // answered with its message.
+  const handlesTaps = (element) =>
+    Object.keys(element).some(
+      (key) => key.startsWith('__reactProps$') && typeof element[key].onPointerDown === 'function',
+    );
+  const appReady = () => {
+    const strip = document.querySelector('.tab-page canvas');
+    return strip !== null && paintedCanvases.has(strip) && onScreen(strip) && handlesTaps(strip);
+  };
 
   new MutationObserver((mutations) => {
+    if (probe.renewableInDomAt === null && renewableValue() !== null) {
+      probe.renewableInDomAt = performance.now();
+      atFirstFrameWhere(renewablePainted, (at) => {
+        probe.renewableShownAt = at;
+      });
+      atFirstFrameWhere(appReady, (at) => {
+        probe.readyAt = at;
+        probe.resolveReady(at);
+      });
+    }
     if (probe.lightsInDomAt === null && lightsHoldValues()) {
       probe.lightsInDomAt = performance.now();
       atFirstFrameWhere(lightsPainted, (at) => {
@@ -124,6 +171,7 @@
   const stroke = canvas.stroke;
   canvas.stroke = function (...path) {
     const result = stroke.apply(this, path);
+    paintedCanvases.add(this.canvas);
     mark('strip');
     record({ kind: 'strip', at: performance.now(), rects: probe.rects });
     return result;

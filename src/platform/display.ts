@@ -58,6 +58,16 @@ export function setDocumentColors(colors: Readonly<Record<string, string>>): voi
   for (const [name, value] of Object.entries(colors)) root.style.setProperty(name, value);
 }
 
+/**
+ * The spinner that the page itself draws while the app loads: its name for screen readers, and the
+ * app's theme, which its colours follow until then the device's.
+ */
+export function preparePageSpinner(label: string, dark: boolean): void {
+  const spinner = document.getElementById('page-spinner');
+  spinner?.setAttribute('aria-label', label);
+  spinner?.style.setProperty('color-scheme', dark ? 'dark' : 'light');
+}
+
 /** The app's title, as the system shows it (for example in the task switcher). */
 export function setAppTitle(title: string): void {
   document.title = title;

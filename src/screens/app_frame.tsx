@@ -1,12 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { AppSettings, type BrightnessSetting, isBrightnessSetting } from '../handler/app_settings';
+import { AppSettings, type BrightnessSetting } from '../handler/app_settings';
 import { PreferenceKeys } from '../handler/preference_keys';
+import { showsDark, storedBrightnessSetting } from '../handler/theme_choice';
 import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app_localizations_lookup';
 import { websiteDomain } from '../l10n/website_domain';
 import { type SharedObjects, SharedObjectsProvider, useRead, useWatch } from '../lib/shared_objects';
 import { applyDocumentTheme, setAppTitle } from '../platform/display';
-import { log, logFailure } from '../platform/log';
+import { logFailure } from '../platform/log';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppFrameContext } from '../widgets/app_frame_context';
 import { FailureBoundary } from '../widgets/failure_boundary';
@@ -15,36 +16,27 @@ import { usePlatformDark, usePreferredLanguages } from '../widgets/use_display';
 import { HomePage } from './home_page';
 import { IntroScreen } from './intro_screen';
 import { type ScreenName, ScreenStack, useNavigator } from './navigator';
-import { StartupScreen } from './startup_screen';
+import { type BegunStart, StartupScreen } from './startup_screen';
 
 const appTitle = `Lumetra | ${websiteDomain}`;
 
 interface FrameProps {
   store: PreferencesStore;
   introShown: boolean;
+  /**
+   * A later start's sequence, begun by the entry before the frame: once it has succeeded the main
+   * screen is the first, otherwise the start-up screen offers its retry.
+   */
+  begun?: BegunStart;
 }
 
 /** The application frame: shared objects, theme, language and the first screen. */
 export function AppFrame(props: FrameProps & { objects: SharedObjects }) {
   return (
     <SharedObjectsProvider objects={props.objects}>
-      <FrameFromStore store={props.store} introShown={props.introShown} />
+      <FrameFromStore store={props.store} introShown={props.introShown} begun={props.begun} />
     </SharedObjectsProvider>
   );
-}
-
-/** The stored "brightnessSetting", if it names a brightness; anything else is removed from the store. */
-function storedBrightnessSetting(store: PreferencesStore): BrightnessSetting | null {
-  let stored = '';
-  try {
-    stored = store.getString(PreferenceKeys.brightnessSetting) ?? '';
-  } catch (failure) {
-    log(String(failure));
-    return null;
-  }
-  if (isBrightnessSetting(stored)) return stored;
-  store.remove(PreferenceKeys.brightnessSetting).catch(logFailure('removing "brightnessSetting"'));
-  return null;
 }
 
 /**
@@ -71,7 +63,7 @@ function ThemeFromSettings(props: FrameProps) {
 /** The frame in its theme and the device's language, around the page stack. */
 function ThemedFrame(props: FrameProps & { mode: BrightnessSetting }) {
   const platformDark = usePlatformDark();
-  const dark = props.mode === 'dark' || (props.mode === 'system' && platformDark);
+  const dark = showsDark(props.mode, platformDark);
   const preferred = usePreferredLanguages();
   const language = resolveAppLocale(preferred);
   const texts = useMemo(() => lookupAppLocalizations(language), [language]);
@@ -82,7 +74,7 @@ function ThemedFrame(props: FrameProps & { mode: BrightnessSetting }) {
       <IonApp>
         <SnackBarProvider>
           <FailureBoundary>
-            <Screens store={props.store} introShown={props.introShown} />
+            <Screens store={props.store} introShown={props.introShown} begun={props.begun} />
           </FailureBoundary>
         </SnackBarProvider>
       </IonApp>
@@ -90,26 +82,35 @@ function ThemedFrame(props: FrameProps & { mode: BrightnessSetting }) {
   );
 }
 
-/** The page stack, from the welcome screen at the very first start and from the start-up screen after. */
+/**
+ * The first page: the welcome screen at the very first start, the start-up screen after, or the main
+ * screen when the start has already succeeded.
+ */
+function firstScreen({ introShown, begun }: FrameProps): ScreenName {
+  if (!introShown) return 'intro';
+  return begun?.outcome === 'started' ? 'home' : 'startup';
+}
+
+/** The page stack. */
 function Screens(props: FrameProps) {
-  const { store, introShown } = props;
+  const { store, introShown, begun } = props;
   useEffect(() => {
     // Set as soon as the welcome screen is first built, not when it is left.
     if (!introShown)
       store.setBool(PreferenceKeys.introShownAlready, true).catch(logFailure('saving "introShownAlready"'));
   }, [store, introShown]);
   return (
-    <ScreenStack first={introShown ? 'startup' : 'intro'} render={(screen) => <Screen name={screen} />} />
+    <ScreenStack first={firstScreen(props)} render={(screen) => <Screen name={screen} begun={begun} />} />
   );
 }
 
-function Screen(props: { name: ScreenName }) {
+function Screen(props: { name: ScreenName; begun: BegunStart | undefined }) {
   const screenStack = useNavigator();
   switch (props.name) {
     case 'intro':
       return <IntroScreen showFeedbackLink onStartPressed={() => screenStack.replace('startup')} />;
     case 'startup':
-      return <StartupScreen />;
+      return <StartupScreen begun={props.begun} />;
     case 'home':
       return <HomePage />;
     case 'info':

@@ -7,6 +7,9 @@ import { AppSettings } from '../handler/app_settings';
 import type { SeriesSource } from '../handler/cache';
 import { PriceData, RenShareData } from '../handler/models';
 import { PreferenceKeys } from '../handler/preference_keys';
+import { ReminderHandler } from '../handler/reminder_handler';
+import { StartUp } from '../handler/start_up';
+import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
 import type { LocalNotifier, Notice } from '../platform/local_notifications';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
 import { appObjects } from '../test_support/app_objects';
@@ -198,6 +201,54 @@ describe('start-up', () => {
     healthy = true;
     fireEvent.click(screen.getByText('retry'));
     await screen.findByRole('tab', { name: 'Renewables' }, { timeout: 3000 });
+    log.mockRestore();
+  });
+
+  it('opens on the main screen after a start begun before the frame, and on its retry after a failed one', async () => {
+    const backend = new MemoryPreferencesBackend({ introShownAlready: 'true' });
+    setPreferencesBackend(backend);
+    const store = await PreferencesStore.open(backend);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const begin = async (source: SwitchableSource) => {
+      const settings = new AppSettings();
+      const initializeValues = vi.spyOn(settings, 'initializeValues');
+      const { objects, bestTime, cache } = sharedObjects(settings, source);
+      const context = {
+        settings,
+        cache,
+        texts: lookupAppLocalizations('en'),
+        language: 'en',
+        bestTime,
+        reminders: new ReminderHandler(new ScheduledNotices()),
+      };
+      const startUp = new StartUp();
+      startUp.resetStartTask(false, context);
+      const outcome = await startUp.runStartTask(context, () => undefined);
+      return { objects, initializeValues, begun: { startUp, outcome } };
+    };
+
+    const online = new SwitchableSource();
+    online.online = true;
+    const started = await begin(online);
+    const first = render(
+      <AppFrame store={store} introShown objects={started.objects} begun={started.begun} />,
+    );
+    await screen.findByRole('tab', { name: 'Renewables' }, { timeout: 3000 });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(online.downloads).toEqual(['signal de', 'price DE-LU']);
+    first.unmount();
+
+    const offline = new SwitchableSource();
+    const failed = await begin(offline);
+    render(<AppFrame store={store} introShown objects={failed.objects} begun={failed.begun} />);
+    const retry = await screen.findByText('retry', {}, { timeout: 3000 });
+    expect(screen.getByText('No internet connection')).toBeInTheDocument();
+    expect(offline.downloads).toEqual(['signal de']);
+    offline.online = true;
+    fireEvent.click(retry);
+    await screen.findByRole('tab', { name: 'Renewables' }, { timeout: 3000 });
+    expect(offline.downloads).toEqual(['signal de', 'signal de', 'price DE-LU']);
+    expect(failed.initializeValues).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 });

@@ -9,8 +9,17 @@ import { useRead } from '../lib/shared_objects';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { useNavigator } from './navigator';
 
-/** The loading screen: loads the settings and both series, then gives way to the main screen. */
-export function StartupScreen() {
+/** A start begun before the screen was built, and how it ended. */
+export interface BegunStart {
+  startUp: StartUp;
+  outcome: StartOutcome;
+}
+
+/**
+ * The loading screen: loads the settings and both series, then gives way to the main screen. Given
+ * a start that has already failed, it offers that start's retry at once.
+ */
+export function StartupScreen(props: { begun?: BegunStart }) {
   const settings = useRead(AppSettings);
   const cache = useRead(Cache);
   const bestTime = useRead(BestTimeSettings);
@@ -19,13 +28,15 @@ export function StartupScreen() {
   const language = useLanguage();
   const screenReaderLabels = useScreenReaderLabels();
   const screenStack = useNavigator();
-  const [startUp] = useState(() => new StartUp());
-  const [alertOpen, setAlertOpen] = useState(false);
+  const [startUp] = useState(() => props.begun?.startUp ?? new StartUp());
+  const [alertOpen, setAlertOpen] = useState(() => (props.begun?.outcome ?? 'started') !== 'started');
   /**
    * How the last start failed; the alert names a missing connection only when that was the cause.
    * It stays while the alert closes, so that its title does not change on the way out.
    */
-  const [failure, setFailure] = useState<Exclude<StartOutcome, 'started'>>('noConnection');
+  const [failure, setFailure] = useState<Exclude<StartOutcome, 'started'>>(() =>
+    props.begun?.outcome === 'failed' ? 'failed' : 'noConnection',
+  );
 
   const run = useCallback(
     (retry: boolean) => {
@@ -42,7 +53,7 @@ export function StartupScreen() {
     [bestTime, cache, language, reminders, screenStack, settings, startUp, texts],
   );
 
-  const started = useRef(false);
+  const started = useRef(props.begun !== undefined);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
