@@ -11,6 +11,8 @@ import type { ValueNotifier } from '../lib/notifier';
 import { useRead, useWatch } from '../lib/shared_objects';
 import { now } from '../platform/clock';
 import { useLanguage, useTexts } from '../widgets/app_frame_context';
+import { ChartBox } from '../widgets/chart_box';
+import type { ChartSpan, ShownValues } from '../widgets/chart_model';
 import { ColorLegend, type LegendKind } from '../widgets/color_legend';
 import { DateLine } from '../widgets/date_line';
 import { type ChartSource, ExplanationBox } from '../widgets/explanation_box';
@@ -66,6 +68,10 @@ export interface TabDescription<T extends TimedData> {
   sixHourTitle(texts: AppLocalizations): string;
   weekTitle(texts: AppLocalizations): string;
   explanation(texts: AppLocalizations): string;
+  /** The chart's title; its unit follows it. */
+  chartTitle(texts: AppLocalizations): string;
+  /** How the chart shows the series' values. */
+  shownValues(series: T): ShownValues;
   /** The best-time lines, in the order shown. */
   bestTimes(view: TabView<T>): readonly BestTimeCandidate[];
   legend: LegendKind;
@@ -152,6 +158,28 @@ const legendSection: TabSection = {
   ),
 };
 
+/** The window of the best-time box's first line, which the chart shades; none when there is none. */
+function firstBestWindow<T extends TimedData>(view: TabView<T>): ChartSpan | null {
+  const window = view.description.bestTimes(view)[0]?.reminder?.window;
+  return window ? { start: window.start, end: window.end } : null;
+}
+
+/** The series' values over its days, after the week box and its legend. */
+const chartSection: TabSection = {
+  key: 'chart',
+  render: (view) =>
+    view.series && (
+      <ChartBox
+        title={view.description.chartTitle(view.texts)}
+        series={view.series}
+        shown={view.description.shownValues(view.series)}
+        instant={view.instant}
+        best={firstBestWindow(view)}
+        zone={view.settings.renCountryTZ}
+      />
+    ),
+};
+
 /** The explanation and the website link. */
 const explanationSection: TabSection = {
   key: 'explanation',
@@ -171,6 +199,7 @@ export const commonSections: readonly TabSection[] = [
   bestTimeSection,
   weekSection,
   legendSection,
+  chartSection,
   explanationSection,
 ];
 
