@@ -53,6 +53,8 @@ describe('the chart of a tab', () => {
   it.each([
     { locale: 'de-DE', colorScheme: 'light', width: 412, height: 860, today: 'Heute', unit: '%' },
     { locale: 'en-GB', colorScheme: 'dark', width: 320, height: 640, today: 'Today', unit: '%' },
+    { locale: 'de-DE', colorScheme: 'dark', width: 320, height: 640, today: 'Heute', unit: '%' },
+    { locale: 'en-GB', colorScheme: 'light', width: 412, height: 860, today: 'Today', unit: '%' },
   ] as const)(
     'reads the quarter hour under a dragging finger and the arrow keys: $locale, $colorScheme, $width px',
     async ({ locale, colorScheme, width, height, today }) => {
