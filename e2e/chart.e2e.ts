@@ -90,6 +90,14 @@ describe('the chart of a tab', () => {
       await page.screenshot({ path: `e2e/out/chart-ren-drag-${colorScheme}-${locale}-${width}.png` });
 
       // From the first quarter hour on, the keys move a quarter hour and a day at a time.
+      // A tap reads the quarter hour under the finger, and the cursor stands there too.
+      const tapX = area.x + area.width / 4;
+      await page.touchscreen.tap(tapX, y);
+      expect(await readout(chart)).not.toBe(middle);
+      expect(await shownReadout(page, 0)).toBe(await readout(chart));
+      const cursor = await chart.locator('.u-cursor-x').boundingBox();
+      expect(Math.abs((cursor?.x ?? 0) + (cursor?.width ?? 0) - tapX)).toBeLessThanOrEqual(3);
+
       // A finger that slides past the left end holds the first quarter hour.
       await drag(page, { x: area.x + 1, y }, [{ x: area.x - 20, y }]);
       expect(await readout(chart)).toMatch(new RegExp(`^${today} 00:00 · `));

@@ -327,12 +327,15 @@ export function ValueChart(props: ValueChartProps) {
     },
     [chart],
   );
-  useLayoutEffect(() => placeCursor(model.instants[bar], showCursor), [placeCursor, model, bar, showCursor]);
-
   // A drag writes its reading straight into the page, in the frame of the move, and hands the quarter
   // hour it ends on to the state when the gesture ends; React renders nothing while the finger moves.
   const readout = useRef<HTMLParagraphElement>(null);
   const dragged = useRef<Instant | null>(null);
+  // A render in the middle of a gesture (the focus it gives) leaves the cursor where the finger is.
+  useLayoutEffect(
+    () => placeCursor(dragged.current ?? model.instants[bar], showCursor),
+    [placeCursor, model, bar, showCursor],
+  );
   const plotRect = useRef<DOMRect | null>(null);
   const pick = (event: PointerEvent<HTMLDivElement>) => {
     const element = host.current;
