@@ -136,6 +136,15 @@ describe('the chart of a tab', () => {
       (x) => picture.color(x, Math.round(picture.height / 3)) === '#000000',
     );
     expect(blackColumns.length).toBeGreaterThanOrEqual(1);
+    // The best window: a purple tint over the plot's full height, also above the bars.
+    const plot = await plotArea(chart);
+    const box = await chart.boundingBox();
+    const top = Math.round(plot.y - (box?.y ?? 0) + 2);
+    const tinted = Array.from({ length: picture.width }, (_, x) => picture.color(x, top)).filter((color) => {
+      const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(color.slice(at, at + 2), 16));
+      return r > g + 20 && b > g + 20;
+    });
+    expect(tinted.length).toBeGreaterThanOrEqual(4);
     const table = page
       .locator('.tab-page')
       .nth(1)
