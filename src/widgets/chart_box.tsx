@@ -1,12 +1,12 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import type { Instant, TimedData } from '../handler/models';
 import { useWatch } from '../lib/shared_objects';
 import { idleAfterNextPaint } from '../platform/idle';
 import { log } from '../platform/log';
-import { type TimeZone, ZonedInstant } from '../platform/time_zones';
+import type { TimeZone } from '../platform/time_zones';
 import { useDarkTheme, useLanguage, useTexts } from './app_frame_context';
-import { type ChartSpan, chartModel, dayLabels, type ShownValues } from './chart_model';
+import type { ChartSpan, ShownValues } from './chart_model';
 import { InfoBox } from './info_box';
 import type { ValueChart } from './value_chart';
 
@@ -66,6 +66,20 @@ export interface ChartBoxProps {
   zone: TimeZone;
 }
 
+/**
+ * Whether two series hold the same lists, all that the chart shows of them: the cache keeps unchanged
+ * lists over a download, and a refresh that brings the same figures builds no chart anew.
+ */
+const sameSeries = (a: TimedData, b: TimedData) =>
+  a.values === b.values && a.timestamps === b.timestamps && a.signals === b.signals;
+
+/** The series as given, or the one of an earlier render while it holds the same lists. */
+function useSameSeries(series: TimedData): TimedData {
+  const kept = useRef(series);
+  if (!sameSeries(kept.current, series)) kept.current = series;
+  return kept.current;
+}
+
 const sameSpan = (a: ChartSpan | null, b: ChartSpan | null) =>
   a === b || (a !== null && b !== null && a.start === b.start && a.end === b.end);
 
@@ -73,7 +87,7 @@ const sameSpan = (a: ChartSpan | null, b: ChartSpan | null) =>
 function sameChartProps(a: ChartBoxProps, b: ChartBoxProps): boolean {
   return (
     a.title === b.title &&
-    a.series === b.series &&
+    sameSeries(a.series, b.series) &&
     a.shown.unit === b.shown.unit &&
     a.shown.of === b.shown.of &&
     a.instant === b.instant &&
@@ -84,19 +98,16 @@ function sameChartProps(a: ChartBoxProps, b: ChartBoxProps): boolean {
 
 /** The series' values over its days as a chart, with the value under the finger. */
 export const ChartBox = memo(function ChartBox(props: ChartBoxProps) {
-  const { series, shown, zone } = props;
-  const { unit, of } = shown;
+  const { shown, zone } = props;
+  const { unit } = shown;
+  // New figures are charted in a render of their own, after the strips have shown them.
+  const series = useDeferredValue(useSameSeries(props.series));
   const colorMap = useWatch(AppSettings).colorMap;
   const texts = useTexts();
   const language = useLanguage();
   const dark = useDarkTheme();
   const Chart = useChartComponent();
   const today = zone.startOfDay(props.instant);
-  const model = useMemo(() => chartModel(series, { unit, of }, colorMap), [series, unit, of, colorMap]);
-  const labels = useMemo(
-    () => dayLabels(model.span, zone, texts, new ZonedInstant(today, zone)),
-    [model, zone, texts, today],
-  );
   const title = `${props.title} (${unit})`;
   return (
     <InfoBox
@@ -106,8 +117,9 @@ export const ChartBox = memo(function ChartBox(props: ChartBoxProps) {
           <h3 className="box-title">{title}</h3>
           {Chart ? (
             <Chart
-              model={model}
-              labels={labels}
+              series={series}
+              shown={shown}
+              colorMap={colorMap}
               present={props.instant}
               best={props.best}
               name={title}

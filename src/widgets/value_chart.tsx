@@ -8,11 +8,13 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import uPlot from 'uplot';
-import type { Instant } from '../handler/models';
+import type { ColorMap } from '../handler/colors';
+import type { Instant, TimedData } from '../handler/models';
 import { dayAndTime } from '../handler/time_words';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { dayMs, quarterHourMs } from '../lib/durations';
@@ -23,14 +25,19 @@ import {
   axisTicks,
   type ChartModel,
   type ChartSpan,
+  chartModel,
   type DayLabel,
+  dayLabels,
   fittingLabels,
+  type ShownValues,
   tickText,
 } from './chart_model';
 
 export interface ValueChartProps {
-  model: ChartModel;
-  labels: readonly DayLabel[];
+  series: TimedData;
+  /** How the series' values are shown, and in which unit. */
+  shown: ShownValues;
+  colorMap: ColorMap;
   /** The instant the tab shows as the present: a line marks it. */
   present: Instant;
   /** The best-time box's window, shaded; none when it has none. */
@@ -52,6 +59,14 @@ const presentLineWidth = 2;
 const font = '12px Roboto, "Helvetica Neue", sans-serif';
 /** The strips' marking colour, lighter: the best window shows through it. */
 const bestShade = { light: 'rgba(156, 39, 176, 0.3)', dark: 'rgba(206, 147, 216, 0.35)' };
+
+/** What the chart's picture is built from: anew when any of it changes. */
+interface Picture {
+  model: ChartModel;
+  labels: readonly DayLabel[];
+  language: string;
+  dark: boolean;
+}
 
 /** What the drawing hooks read when they run: changed without building the chart anew. */
 interface Marks {
@@ -103,8 +118,8 @@ function fittingDayWords(u: uPlot, labels: readonly DayLabel[]): (string | null)
 /** uPlot's own mouse handling is left unbound: pointer events drive the cursor, for touch and mouse alike. */
 const unbound = () => null;
 
-function chartOptions(props: ValueChartProps, width: number, marks: RefObject<Marks>): uPlot.Options {
-  const { model, labels, language, dark } = props;
+function chartOptions(picture: Picture, width: number, marks: RefObject<Marks>): uPlot.Options {
+  const { model, labels, language, dark } = picture;
   const { axis } = model;
   const text = dark ? '#ffffff' : '#000000';
   const grid = dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(0, 0, 0, 0.12)';
@@ -203,26 +218,20 @@ function chartOptions(props: ValueChartProps, width: number, marks: RefObject<Ma
 }
 
 /**
- * Builds the uPlot chart in `host` for the props that change the picture, anew when they change, and
- * keeps it as wide as the host.
+ * Builds the uPlot chart in `host` for its picture, anew when the picture changes, and keeps it as
+ * wide as the host.
  */
-function useUplot(host: RefObject<HTMLDivElement | null>, props: ValueChartProps, marks: RefObject<Marks>) {
+function useUplot(host: RefObject<HTMLDivElement | null>, picture: Picture, marks: RefObject<Marks>) {
   const [chart, setChart] = useState<uPlot | null>(null);
-  const { model, labels, language, dark } = props;
-  const latest = useRef(props);
-  latest.current = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the chart is built anew only for what changes its picture.
+  const { model, labels, language, dark } = picture;
   useLayoutEffect(() => {
     const element = host.current;
     // Without a canvas to draw on (an environment without layout) there is no picture; the readout
     // and the table work all the same.
     if (!element || typeof CanvasRenderingContext2D === 'undefined') return;
     const width = Math.max(1, Math.floor(element.clientWidth));
-    const made = new uPlot(
-      chartOptions(latest.current, width, marks),
-      [model.instants as number[], model.levels as (number | null)[]],
-      element,
-    );
+    const options = chartOptions({ model, labels, language, dark }, width, marks);
+    const made = new uPlot(options, [model.instants as number[], model.levels as (number | null)[]], element);
     setChart(made);
     const observer =
       typeof ResizeObserver === 'undefined'
@@ -296,10 +305,16 @@ function useMadeWhenIdle(): boolean {
  * the quarter hour under the finger, the mouse or the arrow keys written above it.
  */
 export function ValueChart(props: ValueChartProps) {
-  const { model, zone, texts, language, present } = props;
+  const { series, shown, colorMap, zone, texts, language, dark, present } = props;
+  const { unit, of } = shown;
+  const model = useMemo(() => chartModel(series, { unit, of }, colorMap), [series, unit, of, colorMap]);
+  const labels = useMemo(
+    () => dayLabels(model.span, zone, texts, new ZonedInstant(props.today, zone)),
+    [model, zone, texts, props.today],
+  );
   const host = useRef<HTMLDivElement>(null);
   const marks = useRef<Marks>({ present, best: props.best });
-  const chart = useUplot(host, props, marks);
+  const chart = useUplot(host, { model, labels, language, dark }, marks);
   // The instant picked, not the bar: a new series keeps the reading at the same quarter hour.
   const [picked, setPicked] = useState<Instant | null>(null);
   const [focused, setFocused] = useState(false);
