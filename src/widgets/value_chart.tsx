@@ -118,13 +118,27 @@ function fittingDayWords(u: uPlot, labels: readonly DayLabel[]): (string | null)
 /** uPlot's own mouse handling is left unbound: pointer events drive the cursor, for touch and mouse alike. */
 const unbound = () => null;
 
-function chartOptions(picture: Picture, width: number, marks: RefObject<Marks>): uPlot.Options {
-  const { model, labels, language, dark } = picture;
-  const { axis } = model;
+/**
+ * The chart's options for a theme. Its figures are read from `picture` whenever the chart asks, so
+ * that new ones need only new data, not a new chart.
+ */
+function chartOptions(
+  picture: RefObject<Picture>,
+  dark: boolean,
+  width: number,
+  marks: RefObject<Marks>,
+): uPlot.Options {
   const text = dark ? '#ffffff' : '#000000';
   const grid = dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(0, 0, 0, 0.12)';
-  const tickLabels = axisTicks(axis).map((tick) => tickText(tick, axis.step, language));
-  const levels = Array.from({ length: axis.last - axis.first + 1 }, (_, i) => axis.first + i);
+  const model = () => picture.current.model;
+  const tickLabels = () => {
+    const { axis } = model();
+    return axisTicks(axis).map((tick) => tickText(tick, axis.step, picture.current.language));
+  };
+  const levels = () => {
+    const { axis } = model();
+    return Array.from({ length: axis.last - axis.first + 1 }, (_, i) => axis.first + i);
+  };
   const bars = uPlot.paths.bars;
   if (!bars) throw new Error('uPlot without its bar paths');
   return {
@@ -148,9 +162,9 @@ function chartOptions(picture: Picture, width: number, marks: RefObject<Marks>):
       },
     },
     scales: {
-      x: { time: false, range: () => [model.span.start, model.span.end] },
+      x: { time: false, range: () => [model().span.start, model().span.end] },
       // The axis in whole steps: the drawing meets only small numbers, whatever the values.
-      y: { range: () => [axis.first, axis.last] },
+      y: { range: () => [model().axis.first, model().axis.last] },
     },
     axes: [
       {
@@ -161,8 +175,8 @@ function chartOptions(picture: Picture, width: number, marks: RefObject<Marks>):
         // One split a day, as uPlot must find some step of that room; the splits are the midnights.
         space: 1,
         incrs: [dayMs],
-        splits: () => labels.map((label) => label.at),
-        values: (u) => fittingDayWords(u, labels),
+        splits: () => picture.current.labels.map((label) => label.at),
+        values: (u) => fittingDayWords(u, picture.current.labels),
         align: 1 as uPlot.Axis.Align,
         grid: { stroke: grid, width: 1 },
         ticks: { stroke: grid, width: 1, size: 4 },
@@ -173,9 +187,9 @@ function chartOptions(picture: Picture, width: number, marks: RefObject<Marks>):
         gap: 4,
         space: 1,
         incrs: [1],
-        size: () => 12 + 7 * Math.max(...tickLabels.map((label) => label.length)),
-        splits: () => levels,
-        values: () => tickLabels,
+        size: () => 12 + 7 * Math.max(...tickLabels().map((label) => label.length)),
+        splits: levels,
+        values: tickLabels,
         grid: { stroke: grid, width: 1 },
         ticks: { show: false },
       },
@@ -190,9 +204,9 @@ function chartOptions(picture: Picture, width: number, marks: RefObject<Marks>):
           align: 1,
           size: [1, Number.POSITIVE_INFINITY, 0],
           disp: {
-            x0: { unit: 1, values: () => model.instants as number[] },
+            x0: { unit: 1, values: () => model().instants as number[] },
             size: { unit: 1, values: () => [quarterHourMs] },
-            fill: { unit: 3, values: () => model.colors as string[] },
+            fill: { unit: 3, values: () => model().colors as string[] },
           },
         }),
       },
@@ -206,7 +220,8 @@ function chartOptions(picture: Picture, width: number, marks: RefObject<Marks>):
             u.ctx.fillStyle = dark ? bestShade.dark : bestShade.light;
             shadeSpan(u, best);
           }
-          if (present >= model.span.start && present < model.span.end) {
+          const { span } = model();
+          if (present >= span.start && present < span.end) {
             u.ctx.fillStyle = text;
             lineAt(u, present, presentLineWidth);
           }
@@ -217,12 +232,22 @@ function chartOptions(picture: Picture, width: number, marks: RefObject<Marks>):
   };
 }
 
+/** What uPlot draws of a model: the bars' instants and heights. */
+const chartData = (model: ChartModel): uPlot.AlignedData => [
+  model.instants as number[],
+  model.levels as (number | null)[],
+];
+
 /**
- * Builds the uPlot chart in `host` for its picture, anew when the picture changes, and keeps it as
- * wide as the host.
+ * Builds the uPlot chart in `host`, anew only for another theme, keeps it as wide as the host, and
+ * hands it each new picture as new data: one chart lives as long as the box.
  */
 function useUplot(host: RefObject<HTMLDivElement | null>, picture: Picture, marks: RefObject<Marks>) {
   const [chart, setChart] = useState<uPlot | null>(null);
+  // The latest picture, which the chart's options read; the one the live chart was last handed.
+  const current = useRef(picture);
+  current.current = picture;
+  const live = useRef<{ chart: uPlot; drawn: Picture } | null>(null);
   const { model, labels, language, dark } = picture;
   useLayoutEffect(() => {
     const element = host.current;
@@ -230,8 +255,9 @@ function useUplot(host: RefObject<HTMLDivElement | null>, picture: Picture, mark
     // and the table work all the same.
     if (!element || typeof CanvasRenderingContext2D === 'undefined') return;
     const width = Math.max(1, Math.floor(element.clientWidth));
-    const options = chartOptions({ model, labels, language, dark }, width, marks);
-    const made = new uPlot(options, [model.instants as number[], model.levels as (number | null)[]], element);
+    const drawn = current.current;
+    const made = new uPlot(chartOptions(current, dark, width, marks), chartData(drawn.model), element);
+    live.current = { chart: made, drawn };
     setChart(made);
     const observer =
       typeof ResizeObserver === 'undefined'
@@ -244,9 +270,18 @@ function useUplot(host: RefObject<HTMLDivElement | null>, picture: Picture, mark
     return () => {
       observer?.disconnect();
       made.destroy();
+      live.current = null;
       setChart(null);
     };
-  }, [host, marks, model, labels, language, dark]);
+  }, [host, marks, dark]);
+  useLayoutEffect(() => {
+    const shown = live.current;
+    if (!shown) return;
+    const { drawn } = shown;
+    if (drawn.model === model && drawn.labels === labels && drawn.language === language) return;
+    shown.drawn = current.current;
+    shown.chart.setData(chartData(model));
+  }, [model, labels, language]);
   return chart;
 }
 
