@@ -1,6 +1,7 @@
 import type { InitialSizes } from './bundle_sizes';
 import type { LighthouseScores } from './lighthouse_scores';
 import type { AppRun } from './measure_app';
+import type { ChartRun } from './measure_chart';
 import type { StartFigures } from './probe_events';
 import { median, type Spread, spread } from './stats';
 
@@ -36,6 +37,8 @@ export interface BenchSamples {
   pullRuns: number;
   /** The best windows of one rebuild over a week of quarter hours, per run. */
   bestWindowMs: number[];
+  /** The charts' build after the first frame and a drag across one, per run. */
+  chart: ChartRun[];
 }
 
 interface Goal {
@@ -203,6 +206,23 @@ export function benchFigures(samples: BenchSamples): Figure[] {
       samples.bestWindowMs,
       null,
       atMost(1, 'ms'),
+    ),
+    figure(
+      'chart: from the first frame that painted both values to the first drawing of a chart',
+      'ms',
+      samples.chart.map((run) => run.drawnAfterFirstFrameMs),
+    ),
+    figure(
+      `chart build after the first frame, both tabs' (median ${median(samples.chart.map((run) => run.build.tasks))} tasks)`,
+      'ms',
+      samples.chart.map((run) => run.build.ms),
+    ),
+    figure(
+      `drag across a chart: from a move of the finger to the end of the frame that paints its reading (${samples.chart.reduce((n, run) => n + run.readoutFrameMs.length, 0)} moves)`,
+      'ms',
+      samples.chart.flatMap((run) => run.readoutFrameMs),
+      null,
+      atMost(16, 'ms'),
     ),
     figure(
       'JS heap after the start',

@@ -6,7 +6,12 @@ const triggerKinds = new Set<string>(['answer', 'toastPresented', 'markerTimer']
 export type ProbeEvent =
   /** `rects`: the rectangles filled on any canvas so far. */
   | { kind: TriggerKind | 'strip'; at: number; rects: number }
-  | { kind: 'taskEnd' | 'toastReadable' | 'pointerdown' | 'click' | 'scrollEnd'; at: number }
+  | {
+      kind: 'taskEnd' | 'toastReadable' | 'pointerdown' | 'click' | 'scrollEnd';
+      at: number;
+    }
+  /** A drawing call on a chart's canvas; a change of a chart's reading painted; a pointer move. */
+  | { kind: 'chart' | 'readoutFrame' | 'pointermove'; at: number }
   | { kind: 'tabFrame'; at: number; index: number };
 
 interface LongTask {
@@ -39,6 +44,8 @@ interface ProbeState {
   events: ProbeEvent[];
   recording: boolean;
   rects: number;
+  /** Starts recording the charts' readings and the pointer moves. */
+  watchReadouts(): void;
 }
 
 // What the benchmark's scripts add to the pages they are loaded into.

@@ -8,6 +8,7 @@ import { componentsMissingFromMinimalPage } from './ionic_components';
 import { lighthouseScores } from './lighthouse_scores';
 import { measureAppRun } from './measure_app';
 import { measureCanvasBaseline, measureStartBaseline } from './measure_baselines';
+import { measureChartRun } from './measure_chart';
 import { parseOptions } from './options';
 import { type Servers, serveBench, startBenchDataService } from './servers';
 import { median } from './stats';
@@ -41,11 +42,14 @@ async function collect(servers: Servers, runs: number): Promise<BenchSamples> {
     pulls,
     pullRuns,
     bestWindowMs: [],
+    chart: [],
   };
   const browser = await launchChromium();
   try {
     for (let run = 1; run <= runs; run++) {
-      progress(`run ${run} of ${runs}: the app, the bare start page, the bare canvas, the best windows`);
+      progress(
+        `run ${run} of ${runs}: the app, the bare start page, the bare canvas, the best windows, the chart`,
+      );
       const app = await measureAppRun(browser, servers.app.url, pullsIn(run, runs) ? pulls : 0);
       samples.app.push(app);
       samples.startBaseline.push(
@@ -57,6 +61,7 @@ async function collect(servers: Servers, runs: number): Promise<BenchSamples> {
       ]);
       samples.canvasBaseline.push({ rebuild, repaint });
       samples.bestWindowMs.push(measureBestWindows());
+      samples.chart.push(await measureChartRun(browser, servers.app.url));
     }
   } finally {
     await browser.close();

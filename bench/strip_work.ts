@@ -12,10 +12,11 @@ export interface TraceEvent {
 /** The categories that hold the main thread's tasks and the page's marks. */
 export const stripTraceCategories = ['disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
-/** What drawing the strips cost after a trigger, over every task that drew one. */
+/** What drawing the strips (or the charts) cost after a trigger, over every task that drew one. */
 export interface StripWork {
   ms: number;
   tasks: number;
+  /** The drawings counted: strips, or drawing calls on a chart. */
   strips: number;
 }
 
@@ -24,13 +25,14 @@ const isMark = (event: TraceEvent, name: string) => event.ph === 'I' && event.na
 /**
  * The strip work of a trace recorded while the page's recorder marked triggers (`bench:<trigger>`)
  * and strips (`bench:strip`): each task on the page's main thread that drew a strip after the first
- * trigger counts from its start, or from the trigger that arrived in it, to its last strip.
+ * trigger counts from its start, or from the trigger that arrived in it, to its last strip. With
+ * `drawn` "chart", the same for the drawings on a chart (`bench:chart`).
  */
-export function stripWork(events: readonly TraceEvent[], trigger: string): StripWork {
+export function stripWork(events: readonly TraceEvent[], trigger: string, drawn = 'strip'): StripWork {
   const triggers = events.filter((event) => isMark(event, trigger)).sort((a, b) => a.ts - b.ts);
   const first = triggers[0];
   if (first === undefined) throw new Error(`the trace holds no ${trigger} mark`);
-  const strips = events.filter((event) => isMark(event, 'strip') && event.ts >= first.ts);
+  const strips = events.filter((event) => isMark(event, drawn) && event.ts >= first.ts);
   const tasks = events.filter(
     (event) =>
       event.name === 'RunTask' && event.ph === 'X' && event.pid === first.pid && event.tid === first.tid,
@@ -44,7 +46,7 @@ export function stripWork(events: readonly TraceEvent[], trigger: string): Strip
         (outer, t) => (outer === undefined || t.ts < outer.ts ? t : outer),
         undefined,
       );
-    if (task === undefined) throw new Error('a strip was drawn outside any task of the trace');
+    if (task === undefined) throw new Error(`a ${drawn} was drawn outside any task of the trace`);
     byTask.set(task, [...(byTask.get(task) ?? []), strip]);
   }
   let microseconds = 0;

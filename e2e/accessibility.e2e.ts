@@ -6,6 +6,7 @@ import { lookupAppLocalizations } from '../src/l10n/app_localizations_lookup';
 import { type ColorWord, screenReaderLabels } from '../src/l10n/screen_reader_labels';
 import { dataService, newPhone, openApp, pullToRefresh, settle } from './support/app_driver';
 import { browserFixture } from './support/browser';
+import { stripCanvas } from './support/page_probes';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 // Injected as a script's text: the app's content security policy refuses script tags of others.
@@ -266,7 +267,7 @@ describe('colour contrast, without exemptions', () => {
         await page
           .locator('.tab-page')
           .first()
-          .locator('canvas')
+          .locator(stripCanvas)
           .first()
           .tap({ position: { x: 20, y: 15 } });
         await page.clock.runFor(500);
@@ -310,7 +311,7 @@ function drawnStrips(page: Page, tab: number): Promise<DrawnStrip[]> {
   return page
     .locator('.tab-page')
     .nth(tab)
-    .locator('canvas')
+    .locator(stripCanvas)
     .evaluateAll((canvases) =>
       (canvases as HTMLCanvasElement[]).map((canvas) => {
         const ratio = canvas.width / canvas.getBoundingClientRect().width;
@@ -437,6 +438,8 @@ function layoutProblems(page: Page, selectors: string[]): Promise<string[]> {
         if (!text || !parent) continue;
         // A drop-down list keeps its hidden entries in place, to be as wide as the widest.
         if (getComputedStyle(parent).visibility === 'hidden') continue;
+        // What only a screen reader reads (the chart's values as a table) is not on the screen.
+        if (parent.closest('.visually-hidden')) continue;
         const range = document.createRange();
         // A word may break only where it cannot fit on a line of its own.
         for (const word of node.textContent?.matchAll(/[^\s-]+/g) ?? []) {

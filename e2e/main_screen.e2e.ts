@@ -101,6 +101,8 @@ describe('the main screen', () => {
     const seen = watchConsole(page);
     await openApp(page, winterMorning);
     await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
+    // The start is over once the charts' code, fetched after the first frame, has arrived.
+    await page.locator('.value-chart').first().waitFor();
     await context.setOffline(true);
     // The app goes to the background and comes back, as the browser tells it when its tab is hidden and shown.
     await page.evaluate(() => {

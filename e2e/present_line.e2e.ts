@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dataServiceUrl, newPhone, openApp, pictureOf, pullToRefresh, settle } from './support/app_driver';
 import { browserFixture } from './support/browser';
-import { trafficLightValues } from './support/page_probes';
+import { stripCanvas, trafficLightValues } from './support/page_probes';
 import { decimal, indexAt, priceSeries, renSeries } from './support/served_series';
 
 // 11:17 in Berlin.
@@ -40,7 +40,7 @@ describe('the present instant on the week box', () => {
       const line = await columnsIn(today, text);
       expect(line).toHaveLength(2);
       expect(Math.abs(line[0] + 1 - lineAt(11 * 60 + 17, width))).toBeLessThanOrEqual(1);
-      for (const other of [panel.locator('canvas').first(), rows.nth(1)]) {
+      for (const other of [panel.locator(stripCanvas).first(), rows.nth(1)]) {
         expect(await columnsIn(other, text)).toEqual([]);
       }
       await settle(page);
@@ -66,7 +66,7 @@ async function shownPresent(page: Page) {
   return {
     lights: await trafficLightValues(page),
     date: await panel.locator('.date-line').textContent(),
-    sixHours: (await panel.locator('canvas').first().getAttribute('aria-label'))
+    sixHours: (await panel.locator(stripCanvas).first().getAttribute('aria-label'))
       ?.match(/\d\d:\d\d/g)
       ?.slice(0, 2),
   };

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dataServiceUrl, newPhone, openApp, pictureOf, settle } from './support/app_driver';
 import { browserFixture } from './support/browser';
+import { stripCanvas } from './support/page_probes';
 import {
   colorAt,
   decimal,
@@ -267,7 +268,7 @@ describe('the two tabs', () => {
     // The clock stands still from here on, so that a run stays marked until the test moves time on.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
     for (const [i, tap] of taps.entries()) {
-      await tapCell(panel.locator('canvas').nth(tap.strip), tap.cell, unmarked[tap.strip].length);
+      await tapCell(panel.locator(stripCanvas).nth(tap.strip), tap.cell, unmarked[tap.strip].length);
       await expect
         .poll(() => message.textContent())
         .toBe(runMessage(series, tap.run, now, 'Europe/Berlin', german));
@@ -278,7 +279,7 @@ describe('the two tabs', () => {
       await expect.poll(() => shownStrips(panel, marked)).toEqual(marked);
       await settle(page);
       await panel
-        .locator('canvas')
+        .locator(stripCanvas)
         .first()
         .evaluate((element) => element.scrollIntoView({ block: 'start' }));
       await page.screenshot({ path: `e2e/out/marked-run${i}-light-de.png` });
@@ -310,7 +311,7 @@ describe('the two tabs', () => {
     expect(lastDay.slice(80)).toEqual(new Array(15).fill(grey));
 
     const messages = await countMessages(page);
-    const strip = panel.locator('canvas').last();
+    const strip = panel.locator(stripCanvas).last();
     await tapCell(strip, 90, 95);
     // A coloured cell still answers at once: the grey one showed nothing and selected nothing.
     await tapCell(strip, 40, 95);
@@ -335,7 +336,7 @@ describe('the two tabs', () => {
         width: 320,
         height: 640,
       });
-      const strip = page.getByRole('tabpanel').first().locator('canvas').first();
+      const strip = page.getByRole('tabpanel').first().locator(stripCanvas).first();
       // The band of the labels, under the strip's 30 pixels.
       const labelRows = Array.from({ length: 16 }, (_, k) => 34 + k);
       const inkColumns = async () => {
@@ -373,7 +374,7 @@ describe('the two tabs', () => {
   ])('in French at $width px, every day strip starts where the time scale does', async (size) => {
     const page = await mainScreen({ now: winterMorning, locale: 'fr-FR', ...size });
     const panel = page.getByRole('tabpanel').first();
-    const days = panel.locator('canvas');
+    const days = panel.locator(stripCanvas);
     await expect.poll(() => days.count()).toBeGreaterThan(3);
     const boxes = [];
     for (const canvas of (await days.all()).slice(1)) boxes.push(await canvas.boundingBox());
@@ -404,7 +405,7 @@ describe('the two tabs', () => {
     const messages = await countMessages(page);
     // The clock stands still, so that a selection made by a gesture would still hold at the tap.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
-    const strip = panel.locator('canvas').nth(2);
+    const strip = panel.locator(stripCanvas).nth(2);
     await strip.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     const box = await strip.boundingBox();
     if (!box) throw new Error('the strip is not shown');
@@ -427,7 +428,7 @@ describe('the two tabs', () => {
     const next = runAt(series, underGestures.to + quarterHourMs);
     const row = Math.floor((next.from - series.times[0]) / dayMs);
     const cell = (next.from - series.times[0] - row * dayMs) / quarterHourMs;
-    await tapCell(panel.locator('canvas').nth(row + 1), cell, 95);
+    await tapCell(panel.locator(stripCanvas).nth(row + 1), cell, 95);
     await expect
       .poll(() => snackBar(page).locator('.toast-message').textContent())
       .toBe(runMessage(series, next, now, 'Europe/Berlin', german));

@@ -117,6 +117,7 @@
       probe.lightsInDomAt = performance.now();
       atFirstFrameWhere(lightsPainted, (at) => {
         probe.lightsShownAt = at;
+        mark('shown');
         probe.resolveShown(at);
       });
     }
@@ -161,20 +162,66 @@
     );
   };
 
+  // Whether a canvas is the chart's, which the strips' figures leave out: kept per canvas once it is in
+  // the document, so that the strips' painting pays for one look-up per canvas.
+  const chartCanvases = new WeakMap();
+  const isChart = (element) => {
+    const known = chartCanvases.get(element);
+    if (known !== undefined) return known;
+    const chart = element.closest('.value-chart') !== null;
+    if (element.isConnected) chartCanvases.set(element, chart);
+    return chart;
+  };
+  // Every drawing call on the chart's canvas: the last one of a task ends its picture.
+  const chartDrawn = () => {
+    mark('chart');
+    record({ kind: 'chart', at: performance.now() });
+  };
+
   // Every strip ends its painting with the stroke of its frame.
   const canvas = CanvasRenderingContext2D.prototype;
   const fillRect = canvas.fillRect;
   canvas.fillRect = function (...box) {
+    if (isChart(this.canvas)) {
+      const result = fillRect.apply(this, box);
+      chartDrawn();
+      return result;
+    }
     probe.rects++;
     return fillRect.apply(this, box);
   };
   const stroke = canvas.stroke;
   canvas.stroke = function (...path) {
     const result = stroke.apply(this, path);
+    if (isChart(this.canvas)) {
+      chartDrawn();
+      return result;
+    }
     paintedCanvases.add(this.canvas);
     mark('strip');
     record({ kind: 'strip', at: performance.now(), rects: probe.rects });
     return result;
+  };
+  const fill = canvas.fill;
+  canvas.fill = function (...path) {
+    const result = fill.apply(this, path);
+    if (isChart(this.canvas)) chartDrawn();
+    return result;
+  };
+
+  // The charts' readings, watched from when the benchmark asks: each change of their text is seen at
+  // the end of the frame that paints it, and each pointer move that may have caused it.
+  probe.watchReadouts = () => {
+    const observer = new MutationObserver(() =>
+      atFirstFrameWhere(
+        () => true,
+        (at) => record({ kind: 'readoutFrame', at }),
+      ),
+    );
+    for (const readout of document.querySelectorAll('.chart-readout')) {
+      observer.observe(readout, { subtree: true, childList: true, characterData: true });
+    }
+    addEventListener('pointermove', (event) => record({ kind: 'pointermove', at: event.timeStamp }), true);
   };
 
   // Captured at the window, so before the app's own handlers on the toast.

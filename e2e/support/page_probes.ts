@@ -54,11 +54,14 @@ export function trafficLightValues(page: Page): Promise<string[]> {
 }
 
 /** The colours that the strips of the renewable-share tab paint, as "#rrggbb". */
+/** A heat-map strip's canvas: an image, unlike the chart's canvases. */
+export const stripCanvas = 'canvas[role="img"]';
+
 export function stripColors(page: Page): Promise<string[]> {
   return page
     .locator('.tab-page')
     .first()
-    .locator('canvas')
+    .locator(stripCanvas)
     .evaluateAll((canvases) => {
       const seen = new Set<string>();
       for (const canvas of canvases as HTMLCanvasElement[]) {

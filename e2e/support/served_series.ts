@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { dataService, dataServiceUrl, pictureOf } from './app_driver';
+import { stripCanvas } from './page_probes';
 
 export const quarterHourMs = 900_000;
 const halfHourMs = 1_800_000;
@@ -121,7 +122,7 @@ const presentLineColors = ['#000000', '#ffffff'];
  * read beside it.
  */
 export async function shownStrips(panel: Locator, expected: string[][]): Promise<string[][]> {
-  const canvases = await panel.locator('canvas').all();
+  const canvases = await panel.locator(stripCanvas).all();
   if (canvases.length !== expected.length) return [];
   const shown: string[][] = [];
   for (const [i, canvas] of canvases.entries()) {

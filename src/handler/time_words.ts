@@ -28,7 +28,7 @@ function isToday(instant: ZonedInstant, today: ZonedInstant): boolean {
 }
 
 /** `today` when the instant falls today (see `isToday`), else its weekday. */
-function dayWord(instant: ZonedInstant, texts: AppLocalizations, today: ZonedInstant): string {
+export function dayWord(instant: ZonedInstant, texts: AppLocalizations, today: ZonedInstant): string {
   return isToday(instant, today) ? texts.today : getWeekDay(instant, texts);
 }
 

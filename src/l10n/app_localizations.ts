@@ -84,6 +84,14 @@ export abstract class AppLocalizations {
   abstract readonly cheap_for_the_day: string;
   abstract readonly dear_for_the_day: string;
   abstract readonly no_data: string;
+  /** The titles of the tabs' charts; the unit follows. */
+  abstract readonly share_chart: string;
+  abstract readonly price_chart: string;
+  /** The column heads of the chart's values as a table. */
+  abstract readonly chart_time: string;
+  abstract readonly chart_value: string;
+  /** Under the chart: how to read it, and what its shading and line mean. */
+  abstract readonly chart_hint: string;
 
   // Country names, used by the country table.
   abstract readonly austria: string;

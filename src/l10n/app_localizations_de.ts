@@ -108,6 +108,12 @@ Preis über dem 0,8-Quantil`;
   readonly cheap_for_the_day = 'günstig für den Tag';
   readonly dear_for_the_day = 'teuer für den Tag';
   readonly no_data = 'keine Daten';
+  readonly share_chart = 'Anteil im Verlauf';
+  readonly price_chart = 'Preis im Verlauf';
+  readonly chart_time = 'Zeit';
+  readonly chart_value = 'Wert';
+  readonly chart_hint =
+    'Tippen oder über das Diagramm ziehen zeigt den Wert einer Viertelstunde. Schattiert: beste Zeit, Linie: jetzt.';
 
   readonly austria = 'Österreich';
   readonly belgium = 'Belgien';

@@ -106,6 +106,12 @@ Price above the 0.8 quantile`;
   readonly cheap_for_the_day = 'cheap for the day';
   readonly dear_for_the_day = 'dear for the day';
   readonly no_data = 'no data';
+  readonly share_chart = 'Share over the days';
+  readonly price_chart = 'Price over the days';
+  readonly chart_time = 'Time';
+  readonly chart_value = 'Value';
+  readonly chart_hint =
+    "Touch or drag across the chart to read a quarter hour's value. Shaded: best time; line: now.";
 
   readonly austria = 'Austria';
   readonly belgium = 'belgium';

@@ -108,6 +108,12 @@ Precio superior al cuantil 0,8`;
   readonly cheap_for_the_day = 'barato para el día';
   readonly dear_for_the_day = 'caro para el día';
   readonly no_data = 'sin datos';
+  readonly share_chart = 'Cuota a lo largo de los días';
+  readonly price_chart = 'Precio a lo largo de los días';
+  readonly chart_time = 'Hora';
+  readonly chart_value = 'Valor';
+  readonly chart_hint =
+    'Toque o deslice sobre el gráfico para leer el valor de un cuarto de hora. Sombreado: mejor momento; línea: ahora.';
 
   readonly austria = 'Austria';
   readonly belgium = 'bélgica';

@@ -109,6 +109,12 @@ Prix supérieur au quantile 0,8`;
   readonly cheap_for_the_day = 'bon marché pour la journée';
   readonly dear_for_the_day = 'cher pour la journée';
   readonly no_data = 'pas de données';
+  readonly share_chart = 'Part au fil des jours';
+  readonly price_chart = 'Prix au fil des jours';
+  readonly chart_time = 'Heure';
+  readonly chart_value = 'Valeur';
+  readonly chart_hint =
+    "Touchez ou glissez sur le graphique pour lire la valeur d'un quart d'heure. Zone ombrée : meilleur moment ; trait : maintenant.";
 
   readonly austria = 'Autriche';
   readonly belgium = 'belgique';

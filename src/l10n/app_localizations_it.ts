@@ -108,6 +108,12 @@ Prezzo superiore al quantile 0,8`;
   readonly cheap_for_the_day = 'economico per la giornata';
   readonly dear_for_the_day = 'caro per la giornata';
   readonly no_data = 'nessun dato';
+  readonly share_chart = 'Quota nel corso dei giorni';
+  readonly price_chart = 'Prezzo nel corso dei giorni';
+  readonly chart_time = 'Ora';
+  readonly chart_value = 'Valore';
+  readonly chart_hint =
+    "Tocca o trascina sul grafico per leggere il valore di un quarto d'ora. Ombreggiato: momento migliore; linea: ora.";
 
   readonly austria = 'Austria';
   readonly belgium = 'belgio';

@@ -2,9 +2,13 @@ import { bestTimes } from '../handler/best_times';
 import { colorOf } from '../handler/colors';
 import type { RenShareData } from '../handler/models';
 import { formatDecimal } from '../platform/formatting';
+import type { ShownValues } from '../widgets/chart_model';
 import { noValueGrey } from '../widgets/traffic_light';
 import { commonSections, TabPage, type TabPageProps } from './tab_page';
 import type { TabDescription } from './tab_view';
+
+/** Shares are charted as they come, in percent of the load. */
+const asShares: ShownValues = { unit: '%', of: (share) => share };
 
 /** The renewable-share tab: the country's share of renewables in the load. */
 const renShareTab: TabDescription<RenShareData> = {
@@ -27,6 +31,8 @@ const renShareTab: TabDescription<RenShareData> = {
   sixHourTitle: (texts) => `+6 h ${texts.shortTermForecast}`,
   weekTitle: (texts) => texts.longTermForecast,
   explanation: (texts) => texts.explanations_power_traffic_light,
+  chartTitle: (texts) => texts.share_chart,
+  shownValues: () => asShares,
   source: 'renewable_production',
   bestTimes(view) {
     const { renewables } = bestTimes({ share: view.series }, view.bestTime, view.instant);

@@ -95,7 +95,13 @@ describe('a tab with its best time, freshness line and legend', () => {
     expect(document.querySelector('.traffic-light-value')).toHaveTextContent('30.0 %');
     expect(boxNames()).toEqual(['+6 h Forecast', 'Best time']);
     fireEvent.click(screen.getByRole('button', { name: 'all' }));
-    expect(boxNames()).toEqual(['+6 h Forecast', 'Best time', 'Outlook', 'Explanation']);
+    expect(boxNames()).toEqual([
+      '+6 h Forecast',
+      'Best time',
+      'Outlook',
+      'Share over the days (%)',
+      'Explanation',
+    ]);
   });
 
   it('shows the best renewable window and redraws it for another duration', async () => {
@@ -318,5 +324,6 @@ describe('a tab rebuilt at the instant the main screen holds', () => {
       .map((strip) => canvases.get(strip as HTMLCanvasElement)?.rects.filter((rect) => rect[2] === 2));
     expect(monday).toEqual([[408, 0, 2, 30]]);
     expect(otherDays.flat()).toEqual([]);
+    expect((await screen.findByRole('slider')).getAttribute('aria-valuetext')).toMatch(/^Today 10:00 · /);
   });
 });

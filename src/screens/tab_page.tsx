@@ -7,6 +7,8 @@ import { ReminderHandler } from '../handler/reminder_handler';
 import { useRead, useWatch } from '../lib/shared_objects';
 import { now } from '../platform/clock';
 import { useLanguage, useTexts } from '../widgets/app_frame_context';
+import { ChartBox } from '../widgets/chart_box';
+import type { ChartSpan } from '../widgets/chart_model';
 import { ColorLegend } from '../widgets/color_legend';
 import { DateLine } from '../widgets/date_line';
 import { ExplanationBox } from '../widgets/explanation_box';
@@ -97,6 +99,28 @@ const legendSection: TabSection = {
   ),
 };
 
+/** The window of the best-time box's first line, which the chart shades; none when there is none. */
+function firstBestWindow<T extends TimedData>(view: TabView<T>): ChartSpan | null {
+  const window = view.description.bestTimes(view)[0]?.reminder?.window;
+  return window ? { start: window.start, end: window.end } : null;
+}
+
+/** The series' values over its days, after the week box and its legend. */
+const chartSection: TabSection = {
+  key: 'chart',
+  render: (view) =>
+    view.series && (
+      <ChartBox
+        title={view.description.chartTitle(view.texts)}
+        series={view.series}
+        shown={view.description.shownValues(view.series)}
+        instant={view.instant}
+        best={firstBestWindow(view)}
+        zone={view.settings.renCountryTZ}
+      />
+    ),
+};
+
 /** The explanation and the website link. */
 const explanationSection: TabSection = {
   key: 'explanation',
@@ -116,6 +140,7 @@ export const commonSections: readonly TabSection[] = [
   bestTimeSection,
   weekSection,
   legendSection,
+  chartSection,
   explanationSection,
 ];
 

@@ -10,6 +10,7 @@ import type { ReminderHandler } from '../handler/reminder_handler';
 import type { Reminder } from '../handler/stored_reminders';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ValueNotifier } from '../lib/notifier';
+import type { ShownValues } from '../widgets/chart_model';
 import type { LegendKind } from '../widgets/color_legend';
 import type { ChartSource } from '../widgets/explanation_box';
 import type { TimeInterval } from '../widgets/heatmap';
@@ -58,6 +59,10 @@ export interface TabDescription<T extends TimedData> {
   sixHourTitle(texts: AppLocalizations): string;
   weekTitle(texts: AppLocalizations): string;
   explanation(texts: AppLocalizations): string;
+  /** The chart's title; its unit follows it. */
+  chartTitle(texts: AppLocalizations): string;
+  /** How the chart shows the series' values. */
+  shownValues(series: T): ShownValues;
   /** The best-time lines, in the order shown. */
   bestTimes(view: TabView<T>): readonly BestTimeCandidate[];
   legend: LegendKind;
