@@ -84,6 +84,8 @@ Prezzo superiore al quantile 0,8`;
   readonly next_hours = 'prossime';
   readonly whole_forecast = 'tutti i dati';
   readonly no_window_fits = 'Nessuna finestra di questa durata disponibile';
+  readonly finish_by = 'Finire entro';
+  readonly any_time = 'qualsiasi ora';
   readonly no_high_share_within = 'Nessuna ora con quota alta in questo periodo; il migliore:';
   readonly no_cheap_hour_within = 'Nessuna ora economica per la giornata in questo periodo; il migliore:';
   readonly best_share_and_price = 'Miglior quota e prezzo';

@@ -29,7 +29,12 @@ const renShareTab: TabDescription<RenShareData> = {
   explanation: (texts) => texts.explanations_power_traffic_light,
   source: 'renewable_production',
   bestTimes(view) {
-    const { renewables } = bestTimes({ share: view.series }, view.bestTime, view.instant);
+    const { renewables } = bestTimes(
+      { share: view.series },
+      view.bestTime,
+      view.instant,
+      view.settings.renCountryTZ,
+    );
     if (!renewables) return [];
     const { window, favourable } = renewables;
     return [

@@ -22,22 +22,25 @@ function line(overrides: Partial<BestTimeLine> = {}): BestTimeLine {
 function box(lines: BestTimeLine[], language: 'en' | 'de' = 'en') {
   const onHoursChange = vi.fn();
   const onHorizonChange = vi.fn();
+  const onFinishByChange = vi.fn();
   renderWidget(
     <BestTimeBox
       hours={3}
       horizon={24}
+      finishBy="any"
       onHoursChange={onHoursChange}
       onHorizonChange={onHorizonChange}
+      onFinishByChange={onFinishByChange}
       lines={lines}
     />,
     language,
   );
-  return { onHoursChange, onHorizonChange };
+  return { onHoursChange, onHorizonChange, onFinishByChange };
 }
 
 describe('BestTimeBox', () => {
-  it('offers one to eight hours and three horizons, and hands on the choice', async () => {
-    const { onHoursChange, onHorizonChange } = box([line()]);
+  it('offers one to eight hours, three horizons and a finish by, and hands on the choice', async () => {
+    const { onHoursChange, onHorizonChange, onFinishByChange } = box([line()]);
     const entries = async (list: string) => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${list}: `) }));
       const options = within(await screen.findByRole('listbox', { name: list })).getAllByRole('option');
@@ -59,8 +62,20 @@ describe('BestTimeBox', () => {
       ['all data', 'false'],
     ]);
     pick('all data');
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Finish by: any time' })).toBeInTheDocument();
+    const finishBy = await entries('Finish by');
+    expect(finishBy).toHaveLength(25);
+    expect(finishBy.slice(0, 3)).toEqual([
+      ['any time', 'true'],
+      ['00:00', 'false'],
+      ['01:00', 'false'],
+    ]);
+    expect(finishBy[24]).toEqual(['23:00', 'false']);
+    pick('07:00');
     expect(onHoursChange.mock.calls).toEqual([[8]]);
     expect(onHorizonChange.mock.calls).toEqual([['series']]);
+    expect(onFinishByChange.mock.calls).toEqual([[7]]);
   });
 
   it('marks the window on a tap of its line', () => {

@@ -5,6 +5,7 @@ import {
   windowHorizonChoices,
   windowHoursChoices,
 } from '../handler/best_window';
+import { type FinishBy, finishByChoices, hourText } from '../handler/finish_by';
 import type { ReminderOutcome } from '../handler/reminder_handler';
 import { withUnit } from '../handler/window_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -152,15 +153,39 @@ const HorizonChoice = memo(function HorizonChoice(props: {
   );
 });
 
+/** By when the window must end; renders again only as `HoursChoice` does. */
+const FinishByChoice = memo(function FinishByChoice(props: {
+  finishBy: FinishBy;
+  onPick: (finishBy: FinishBy) => void;
+}) {
+  const texts = useTexts();
+  const finishByText = (finishBy: FinishBy) => (finishBy === 'any' ? texts.any_time : hourText(finishBy));
+  return (
+    <span className="best-time-choice">
+      <span aria-hidden="true">{texts.finish_by}</span>
+      <DropDown
+        label={texts.finish_by}
+        value={props.finishBy}
+        values={finishByChoices}
+        show={finishByText}
+        text={finishByText}
+        onPick={props.onPick}
+      />
+    </span>
+  );
+});
+
 /**
- * The best-time box: the window's length and horizon, shared by both tabs, and a line per window
- * with its bell.
+ * The best-time box: the window's length, horizon and finish-by time, shared by both tabs, and a line
+ * per window with its bell.
  */
 export function BestTimeBox(props: {
   hours: WindowHours;
   horizon: WindowHorizon;
+  finishBy: FinishBy;
   onHoursChange: (hours: WindowHours) => void;
   onHorizonChange: (horizon: WindowHorizon) => void;
+  onFinishByChange: (finishBy: FinishBy) => void;
   lines: readonly BestTimeLine[];
 }) {
   const texts = useTexts();
@@ -173,6 +198,7 @@ export function BestTimeBox(props: {
           <div className="best-time-choices">
             <HoursChoice hours={props.hours} onPick={props.onHoursChange} />
             <HorizonChoice horizon={props.horizon} onPick={props.onHorizonChange} />
+            <FinishByChoice finishBy={props.finishBy} onPick={props.onFinishByChange} />
           </div>
           {props.lines.map((line) => (
             <Line key={line.title ?? ''} line={line} />
