@@ -86,6 +86,7 @@ Preis über dem 0,8-Quantil`;
   readonly no_window_fits = 'Kein Zeitfenster dieser Länge verfügbar';
   readonly finish_by = 'Fertig bis';
   readonly any_time = 'beliebig';
+  readonly no_window_ends_by = 'Kein Zeitfenster dieser Länge endet spätestens um';
   readonly no_high_share_within = 'Keine Stunde mit hohem Anteil in diesem Zeitraum; am besten:';
   readonly no_cheap_hour_within = 'Keine für den Tag günstige Stunde in diesem Zeitraum; am besten:';
   readonly best_share_and_price = 'Bester Anteil und Preis';

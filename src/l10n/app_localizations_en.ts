@@ -85,6 +85,7 @@ Price above the 0.8 quantile`;
   readonly no_window_fits = 'No window of this length fits';
   readonly finish_by = 'Finish by';
   readonly any_time = 'any time';
+  readonly no_window_ends_by = 'No window of this length ends by';
   readonly no_high_share_within = 'No hour with a high share in this span; best:';
   readonly no_cheap_hour_within = 'No hour cheap for the day in this span; best:';
   readonly best_share_and_price = 'Best share and price';

@@ -86,6 +86,7 @@ Precio superior al cuantil 0,8`;
   readonly no_window_fits = 'Ningún intervalo de esta duración cabe';
   readonly finish_by = 'Terminar antes de';
   readonly any_time = 'cualquier hora';
+  readonly no_window_ends_by = 'Ningún intervalo de esta duración termina antes de las';
   readonly no_high_share_within = 'Ninguna hora con cuota alta en este periodo; el mejor:';
   readonly no_cheap_hour_within = 'Ninguna hora barata para el día en este periodo; el mejor:';
   readonly best_share_and_price = 'Mejor cuota y precio';

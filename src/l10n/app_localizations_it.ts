@@ -86,6 +86,7 @@ Prezzo superiore al quantile 0,8`;
   readonly no_window_fits = 'Nessuna finestra di questa durata disponibile';
   readonly finish_by = 'Finire entro';
   readonly any_time = 'qualsiasi ora';
+  readonly no_window_ends_by = 'Nessuna finestra di questa durata finisce entro le';
   readonly no_high_share_within = 'Nessuna ora con quota alta in questo periodo; il migliore:';
   readonly no_cheap_hour_within = 'Nessuna ora economica per la giornata in questo periodo; il migliore:';
   readonly best_share_and_price = 'Miglior quota e prezzo';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { FinishBy } from '../handler/finish_by';
 import type { ReminderOutcome } from '../handler/reminder_handler';
 import { renderWidget } from '../test_support/widget_test_frame';
 import { BestTimeBox, type BestTimeLine } from './best_time_box';
@@ -19,7 +20,7 @@ function line(overrides: Partial<BestTimeLine> = {}): BestTimeLine {
   };
 }
 
-function box(lines: BestTimeLine[], language: 'en' | 'de' = 'en') {
+function box(lines: BestTimeLine[], language: 'en' | 'de' = 'en', finishBy: FinishBy = 'any') {
   const onHoursChange = vi.fn();
   const onHorizonChange = vi.fn();
   const onFinishByChange = vi.fn();
@@ -27,7 +28,7 @@ function box(lines: BestTimeLine[], language: 'en' | 'de' = 'en') {
     <BestTimeBox
       hours={3}
       horizon={24}
-      finishBy="any"
+      finishBy={finishBy}
       onHoursChange={onHoursChange}
       onHorizonChange={onHorizonChange}
       onFinishByChange={onFinishByChange}
@@ -152,9 +153,13 @@ describe('BestTimeBox', () => {
     expect(screen.getByText(notice).compareDocumentPosition(window)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
-  it('says when no window fits, without a bell', () => {
-    box([line({ text: null })], 'de');
-    expect(screen.getByText('Kein Zeitfenster dieser Länge verfügbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /erinnern/i })).toBeNull();
+  it.each<['en' | 'de', FinishBy, string]>([
+    ['de', 'any', 'Kein Zeitfenster dieser Länge verfügbar'],
+    ['de', 7, 'Kein Zeitfenster dieser Länge endet spätestens um 07:00'],
+    ['en', 0, 'No window of this length ends by 00:00'],
+  ])('says when no window fits, without a bell (%s, finish by %s)', (language, finishBy, message) => {
+    box([line({ text: null })], language, finishBy);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /erinnern|remind/i })).toBeNull();
   });
 });

@@ -61,7 +61,8 @@ function unchangedText(outcome: ReminderOutcome | null, texts: AppLocalizations)
   }
 }
 
-function Line(props: { line: BestTimeLine }) {
+/** `noWindow`: what the line says where no window fits. */
+function Line(props: { line: BestTimeLine; noWindow: string }) {
   const texts = useTexts();
   const [outcome, setOutcome] = useState<ReminderOutcome | null>(null);
   const { line } = props;
@@ -73,7 +74,7 @@ function Line(props: { line: BestTimeLine }) {
     <div className="best-time-line">
       {line.title && <h4 className="best-time-line-title">{line.title}</h4>}
       {line.text === null ? (
-        <p className="best-time-text">{texts.no_window_fits}</p>
+        <p className="best-time-text">{props.noWindow}</p>
       ) : (
         <>
           {line.notice !== null && <p className="best-time-notice">{line.notice}</p>}
@@ -189,6 +190,11 @@ export function BestTimeBox(props: {
   lines: readonly BestTimeLine[];
 }) {
   const texts = useTexts();
+  // The time stays with the word before it when the line wraps.
+  const noWindow =
+    props.finishBy === 'any'
+      ? texts.no_window_fits
+      : `${texts.no_window_ends_by}\u00a0${hourText(props.finishBy)}`;
   return (
     <InfoBox
       label={texts.best_time}
@@ -201,7 +207,7 @@ export function BestTimeBox(props: {
             <FinishByChoice finishBy={props.finishBy} onPick={props.onFinishByChange} />
           </div>
           {props.lines.map((line) => (
-            <Line key={line.title ?? ''} line={line} />
+            <Line key={line.title ?? ''} line={line} noWindow={noWindow} />
           ))}
         </>
       }
