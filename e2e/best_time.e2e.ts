@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { webWidgetStorage, widgetGroupId } from '../src/platform/home_widget/definitions';
 import { dataService, newPhone, openApp, pullToRefresh, settle } from './support/app_driver';
 import { browserFixture } from './support/browser';
-import { refreshFinished } from './support/page_probes';
+import { refreshFinished, storedPreferences } from './support/page_probes';
 import {
   decimal,
   expectedStrips,
@@ -76,16 +77,16 @@ interface Span {
 
 /**
  * The best window of the default length: the highest or lowest mean of whole samples from the present
- * quarter hour on, within the next 24 hours; the earliest of equal ones. Each candidate is summed
- * afresh.
+ * quarter hour on, within the next 24 hours and by `latestEnd`; the earliest of equal ones. Each
+ * candidate is summed afresh.
  */
-function bestOf(series: Series, now: number, goal: 'highest' | 'lowest'): Span {
+function bestOf(series: Series, now: number, goal: 'highest' | 'lowest', latestEnd = Infinity): Span {
   const present = now - (now % quarterHourMs);
   let best: Span | null = null;
   for (let i = 0; i + windowQuarters <= series.times.length; i++) {
     const start = series.times[i];
     const end = start + windowQuarters * quarterHourMs;
-    if (start < present || end > now + horizonMs) continue;
+    if (start < present || end > now + horizonMs || end > latestEnd) continue;
     const samples = series.values.slice(i, i + windowQuarters);
     if (samples.some((value) => value === null)) continue;
     const average = (samples as number[]).reduce((sum, value) => sum + value, 0) / windowQuarters;
@@ -184,6 +185,102 @@ describe('the best time', () => {
     ]);
     await page.context().close();
   });
+});
+
+/** The best-time choice named `label` ("Finish by") in the box of tab `tab`. */
+const choice = (page: Page, tab: 0 | 1, label: string) =>
+  page
+    .getByRole('tabpanel')
+    .nth(tab)
+    .getByRole('button', { name: new RegExp(`^${label}: `) });
+/** The value the app last handed to the widget under `id`. */
+const widgetValue = (page: Page, id: string) =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+    webWidgetStorage.dataKey(widgetGroupId, id),
+  );
+
+/** Picks `option` from the renewable tab's choice named `label`. */
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await choice(page, 0, label).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect.poll(() => choice(page, 0, label).getAttribute('aria-label')).toBe(`${label}: ${option}`);
+}
+
+describe('a finish by', () => {
+  it('ends the best windows of both tabs and the widget by that time of day, or says none fits', async () => {
+    const page = await mainScreen();
+    const now = Date.parse(winterMorning);
+    const series = await renSeries('de');
+    // 20:00 in Berlin, today: the window of the whole day ends later.
+    const finish = Date.parse('2026-01-15T19:00:00Z');
+    expect(bestOf(series, now, 'highest').end).toBeGreaterThan(finish);
+    const share = bestOf(series, now, 'highest', finish);
+    expect(share.end).toBeLessThanOrEqual(finish);
+    await expect.poll(() => widgetValue(page, 'best_window_end')).toMatch(/^1[56]\.01\.2026/);
+    const unbounded = await widgetValue(page, 'best_window_end');
+
+    await pick(page, 'Finish by', '20:00');
+    await expect
+      .poll(() => bestTimeBox(page, 0).getByRole('button', { name: /^from/ }).textContent())
+      .toBe(lineOf(share, share.average, '%'));
+    await expect.poll(() => widgetValue(page, 'best_window_end')).not.toBe(unbounded);
+    expect(await widgetValue(page, 'best_window_end')).toBe(`15.01.2026 ${hourMinute(share.end)}`);
+
+    const prices = quarterHourly(await priceSeries());
+    const cheapest = bestOf(prices, now, 'lowest', finish);
+    await page.getByRole('tab').nth(1).click();
+    expect(await choice(page, 1, 'Finish by').getAttribute('aria-label')).toBe('Finish by: 20:00');
+    await expect
+      .poll(() => bestTimeBox(page, 1).getByRole('button', { name: /^from/ }).first().textContent())
+      .toBe(lineOf(cheapest, cheapest.average, prices.unit));
+
+    // Three hours from 10:15 cannot be over by 11:00 today.
+    await page.getByRole('tab').first().click();
+    await pick(page, 'Finish by', '11:00');
+    await bestTimeBox(page, 0).getByText('No window of this length ends by 11:00').waitFor();
+    expect(
+      await bestTimeBox(page, 0)
+        .getByRole('button', { name: /remind/i })
+        .count(),
+    ).toBe(0);
+    expect((await storedPreferences(page)).bestTimeFinishBy).toBe('11:00');
+    await page.reload();
+    await expect.poll(() => choice(page, 0, 'Finish by').getAttribute('aria-label')).toBe('Finish by: 11:00');
+    await page.context().close();
+  });
+
+  it.each([
+    ['en-US', 400, 860, 'light', 'Best time', 'Finish by'],
+    ['de-DE', 320, 640, 'dark', 'Beste Zeit', 'Fertig bis'],
+  ] as const)(
+    'fits its box beside the other choices (%s, %i px, %s)',
+    async (locale, width, height, colorScheme, title, label) => {
+      const context = await newPhone(browser(), {
+        locale,
+        width,
+        height,
+        colorScheme,
+        stored: { introShownAlready: 'true', bestTimeFinishBy: '07:00' },
+      });
+      const page = await mainScreen({ context });
+      const box = page.getByRole('tabpanel').first().getByRole('region', { name: title });
+      await expect.poll(() => choice(page, 0, label).getAttribute('aria-label')).toBe(`${label}: 07:00`);
+      await box.scrollIntoViewIfNeeded();
+      await settle(page);
+      await page.screenshot({ path: `e2e/out/finish-by-${locale}-${width}-${colorScheme}.png` });
+      // Every choice, label and list, lies within the box: none is cut off at the screen's edge.
+      const inner = await box.evaluate((element) => {
+        const { left, right } = element.getBoundingClientRect();
+        return [...element.querySelectorAll('.best-time-choice')].map((choice) => {
+          const shown = choice.getBoundingClientRect();
+          return shown.left >= left && shown.right <= right;
+        });
+      });
+      expect(inner).toEqual([true, true, true]);
+      await context.close();
+    },
+  );
 });
 
 describe('a reminder and the clock', () => {

@@ -27,6 +27,7 @@ const valid: Partial<Record<PreferenceKey, string>> = {
   color_high: 'blue',
   bestTimeHours: '4',
   bestTimeHorizon: '12',
+  bestTimeFinishBy: '20:00',
 };
 
 const blue = '#4575b4';
@@ -57,13 +58,14 @@ interface Case {
 }
 
 /** The best-time box of the renewable tab, and its choice named `label`. */
-const bestTimeChoice = (page: Page, label: 'Dauer' | 'Suchen in') =>
+type BestTimeLabel = 'Dauer' | 'Suchen in' | 'Fertig bis';
+const bestTimeChoice = (page: Page, label: BestTimeLabel) =>
   page
     .locator('.tab-page')
     .first()
     .getByRole('button', { name: new RegExp(`^${label}: `) });
 
-async function pickBestTime(page: Page, label: 'Dauer' | 'Suchen in', option: string): Promise<void> {
+async function pickBestTime(page: Page, label: BestTimeLabel, option: string): Promise<void> {
   await bestTimeChoice(page, label).click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect.poll(() => bestTimeChoice(page, label).getAttribute('aria-label')).toBe(`${label}: ${option}`);
@@ -206,6 +208,19 @@ const cases: Record<PreferenceKey, Case> = {
     afterStart: {},
     recover: (page) => pickBestTime(page, 'Suchen in', 'alle Daten'),
     afterRecovery: { bestTimeHorizon: 'series' },
+  },
+  bestTimeFinishBy: {
+    value: '7:30',
+    // Not a time on offer: no latest end until one is chosen.
+    async start(page) {
+      await mainScreen(page);
+      await expect
+        .poll(() => bestTimeChoice(page, 'Fertig bis').getAttribute('aria-label'))
+        .toBe('Fertig bis: beliebig');
+    },
+    afterStart: {},
+    recover: (page) => pickBestTime(page, 'Fertig bis', '07:00'),
+    afterRecovery: { bestTimeFinishBy: '07:00' },
   },
   pendingReminders: {
     value: '{"version":2,"reminders":[{"kind":"price","window":{"start":1e300}}',

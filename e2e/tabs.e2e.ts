@@ -386,8 +386,12 @@ describe('the two tabs', () => {
     const today = await panel.getByText("Aujourd'hui", { exact: true }).boundingBox();
     expect(today?.width).toBeGreaterThan(20);
     expect((today?.x ?? 0) + (today?.width ?? 0)).toBeLessThanOrEqual(strip.x);
-    // "03:00" stands under the middle of the first quarter of each day strip.
-    const scale = await panel.getByText('03:00', { exact: true }).boundingBox();
+    // "03:00" stands under the middle of the first quarter of each day strip; the box of the days ahead
+    // holds it, not the best time's list of hours.
+    const scale = await panel
+      .getByRole('region', { name: 'Perspectives' })
+      .getByText('03:00', { exact: true })
+      .boundingBox();
     if (!scale) throw new Error('no time scale');
     expect(Math.abs(scale.x + scale.width / 2 - (strip.x + strip.width / 8))).toBeLessThan(3);
     await panel.getByText("Aujourd'hui", { exact: true }).scrollIntoViewIfNeeded();

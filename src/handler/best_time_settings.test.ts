@@ -22,15 +22,39 @@ function notified(settings: BestTimeSettings): Promise<void> {
 
 describe('BestTimeSettings', () => {
   it.each([
-    ['nothing stored', {}, 3, 24],
-    ['stored choices', { bestTimeHours: '8', bestTimeHorizon: 'series' }, 8, 'series'],
-    ['the shorter horizon', { bestTimeHours: '1', bestTimeHorizon: '12' }, 1, 12],
-    ['invalid values', { bestTimeHours: '9', bestTimeHorizon: '36' }, 3, 24],
-    ['values that are no numbers', { bestTimeHours: '3.0', bestTimeHorizon: 'all' }, 3, 24],
-  ])('reads %s', async (_, stored, hours, horizon) => {
+    ['nothing stored', {}, 3, 24, 'any'],
+    [
+      'stored choices',
+      { bestTimeHours: '8', bestTimeHorizon: 'series', bestTimeFinishBy: '07:00' },
+      8,
+      'series',
+      7,
+    ],
+    [
+      'the shorter horizon, midnight',
+      { bestTimeHours: '1', bestTimeHorizon: '12', bestTimeFinishBy: '00:00' },
+      1,
+      12,
+      0,
+    ],
+    [
+      'invalid values',
+      { bestTimeHours: '9', bestTimeHorizon: '36', bestTimeFinishBy: '24:00' },
+      3,
+      24,
+      'any',
+    ],
+    [
+      'values of another form',
+      { bestTimeHours: '3.0', bestTimeHorizon: 'all', bestTimeFinishBy: '7' },
+      3,
+      24,
+      'any',
+    ],
+    ['a finish by off the hour', { bestTimeFinishBy: '07:30' }, 3, 24, 'any'],
+  ])('reads %s', async (_, stored, hours, horizon, finishBy) => {
     const { settings } = await loaded(stored);
-    expect(settings.hours).toBe(hours);
-    expect(settings.horizon).toBe(horizon);
+    expect([settings.hours, settings.horizon, settings.finishBy]).toEqual([hours, horizon, finishBy]);
   });
 
   it('stores each change and then tells its listeners', async () => {
@@ -43,9 +67,17 @@ describe('BestTimeSettings', () => {
     settings.horizon = 'series';
     await second;
     expect(backend.values.get(PreferenceKeys.bestTimeHorizon)).toBe('series');
+    const third = notified(settings);
+    settings.finishBy = 7;
+    await third;
+    expect(backend.values.get(PreferenceKeys.bestTimeFinishBy)).toBe('07:00');
 
-    const { settings: next } = await loaded(Object.fromEntries(backend.values));
-    expect([next.hours, next.horizon]).toEqual([5, 'series']);
+    const { settings: next, backend: nextBackend } = await loaded(Object.fromEntries(backend.values));
+    expect([next.hours, next.horizon, next.finishBy]).toEqual([5, 'series', 7]);
+    const fourth = notified(next);
+    next.finishBy = 'any';
+    await fourth;
+    expect(nextBackend.values.get(PreferenceKeys.bestTimeFinishBy)).toBe('any');
   });
 
   it('shows a length whose write fails, tells of it once, and starts again with the stored one', async () => {

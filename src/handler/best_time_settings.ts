@@ -1,53 +1,55 @@
 import { ChangeNotifier } from '../lib/notifier';
 import { type PreferencesStore, preferences } from '../platform/preferences';
+import type { BestTimeChoices } from './best_times';
 import {
   type WindowHorizon,
   type WindowHours,
   windowHorizonChoices,
   windowHoursChoices,
 } from './best_window';
+import { type FinishBy, finishByChoices, hourText } from './finish_by';
 import { PreferenceKeys } from './preference_keys';
 import { UnsavedChoices } from './unsaved_choices';
 
 const defaultWindowHours: WindowHours = 3;
 const defaultWindowHorizon: WindowHorizon = 24;
+/** No latest end: the window may end anywhere within the horizon. */
+const defaultFinishBy: FinishBy = 'any';
 
-/** "3", "12", "series": how a choice is stored. */
-function stored(choice: WindowHours | WindowHorizon): string {
-  return String(choice);
-}
+/** "3", "12", "series": how a length or horizon is stored. */
+const storedText = (choice: WindowHours | WindowHorizon): string => String(choice);
 
-/** The choice that `text` stores, or the default for a missing or unknown text. */
-function parsed<T extends WindowHours | WindowHorizon>(
-  text: string | null,
-  choices: readonly T[],
-  fallback: T,
-): T {
-  return choices.find((choice) => stored(choice) === text) ?? fallback;
+/** "07:00" or "any": how a finish-by time is stored. */
+const storedFinishBy = (choice: FinishBy): string => (choice === 'any' ? choice : hourText(choice));
+
+/** The choice that `text` stores as `write` writes it, or the default for a missing or unknown text. */
+function parsed<T>(text: string | null, choices: readonly T[], fallback: T, write: (choice: T) => string): T {
+  return choices.find((choice) => write(choice) === text) ?? fallback;
 }
 
 /** The choices as the store holds them, the defaults for what is missing or unknown. */
-export function storedBestTimeChoices(store: Pick<PreferencesStore, 'getString'>): {
-  hours: WindowHours;
-  horizon: WindowHorizon;
-} {
+export function storedBestTimeChoices(store: Pick<PreferencesStore, 'getString'>): BestTimeChoices {
+  const read = (key: string) => store.getString(key);
   return {
-    hours: parsed(store.getString(PreferenceKeys.bestTimeHours), windowHoursChoices, defaultWindowHours),
+    hours: parsed(read(PreferenceKeys.bestTimeHours), windowHoursChoices, defaultWindowHours, storedText),
     horizon: parsed(
-      store.getString(PreferenceKeys.bestTimeHorizon),
+      read(PreferenceKeys.bestTimeHorizon),
       windowHorizonChoices,
       defaultWindowHorizon,
+      storedText,
     ),
+    finishBy: parsed(read(PreferenceKeys.bestTimeFinishBy), finishByChoices, defaultFinishBy, storedFinishBy),
   };
 }
 
 /**
- * The length of the best window and how far ahead it may lie, kept in the preferences store;
- * notifies after each change once its write has ended, also when the write failed.
+ * The length of the best window, how far ahead it may lie and by when it must end, kept in the
+ * preferences store; notifies after each change once its write has ended, also when the write failed.
  */
-export class BestTimeSettings extends ChangeNotifier {
+export class BestTimeSettings extends ChangeNotifier implements BestTimeChoices {
   private _hours: WindowHours = defaultWindowHours;
   private _horizon: WindowHorizon = defaultWindowHorizon;
+  private _finishBy: FinishBy = defaultFinishBy;
 
   constructor(
     /** Where the writes report; the app shares one with `AppSettings`. */
@@ -61,7 +63,7 @@ export class BestTimeSettings extends ChangeNotifier {
   }
   set hours(value: WindowHours) {
     this._hours = value;
-    this._persist(PreferenceKeys.bestTimeHours, stored(value));
+    this._persist(PreferenceKeys.bestTimeHours, storedText(value));
   }
 
   get horizon(): WindowHorizon {
@@ -69,13 +71,22 @@ export class BestTimeSettings extends ChangeNotifier {
   }
   set horizon(value: WindowHorizon) {
     this._horizon = value;
-    this._persist(PreferenceKeys.bestTimeHorizon, stored(value));
+    this._persist(PreferenceKeys.bestTimeHorizon, storedText(value));
+  }
+
+  get finishBy(): FinishBy {
+    return this._finishBy;
+  }
+  set finishBy(value: FinishBy) {
+    this._finishBy = value;
+    this._persist(PreferenceKeys.bestTimeFinishBy, storedFinishBy(value));
   }
 
   async initializeValues(): Promise<void> {
-    const { hours, horizon } = storedBestTimeChoices(await preferences());
+    const { hours, horizon, finishBy } = storedBestTimeChoices(await preferences());
     this._hours = hours;
     this._horizon = horizon;
+    this._finishBy = finishBy;
   }
 
   /** The choice is in effect whether or not the write succeeds; `unsavedChoices` tells of a failure. */

@@ -1,3 +1,4 @@
+import type { TimeZone } from '../platform/time_zones';
 import {
   type BestWindow,
   bestCombinedWindow,
@@ -8,12 +9,14 @@ import {
   type WindowHours,
   type WindowRequest,
 } from './best_window';
+import { type FinishBy, latestEnd } from './finish_by';
 import type { Instant, PriceData, RenShareData } from './models';
 
 /** The user's best-time choices, which both tabs and the widget share. */
 export interface BestTimeChoices {
   readonly hours: WindowHours;
   readonly horizon: WindowHorizon;
+  readonly finishBy: FinishBy;
 }
 
 /** A line's best window, and whether it is a good one. */
@@ -44,14 +47,21 @@ function bestLine(
 
 /**
  * The best times for the choices, from the quarter hour of `instant` on: the renewable line from the
- * share series, the price line from the price series, and the line of both from the two together.
+ * share series, the price line from the price series, and the line of both from the two together. A
+ * finish-by time is the next one on the clocks of `zone`, the selected country's.
  */
 export function bestTimes(
   series: { share?: RenShareData | null; price?: PriceData | null },
   choices: BestTimeChoices,
   instant: Instant,
+  zone: TimeZone,
 ): BestTimes {
-  const request: WindowRequest = { hours: choices.hours, horizon: choices.horizon, now: instant };
+  const request: WindowRequest = {
+    hours: choices.hours,
+    horizon: choices.horizon,
+    now: instant,
+    latestEnd: latestEnd(choices.finishBy, instant, zone),
+  };
   const { share, price } = series;
   return {
     ...(share && { renewables: bestLine(share, request, 'highest') }),

@@ -13,12 +13,17 @@ export const windowHorizonChoices: readonly WindowHorizon[] = [12, 24, 'series']
 /** Which windows are best: the highest average (renewable share) or the lowest (price). */
 export type WindowGoal = 'highest' | 'lowest';
 
-/** What to look for: a window of `hours` from the present quarter hour on, ending within `horizon`. */
+/**
+ * What to look for: a window of `hours` from the present quarter hour on, ending within `horizon` and
+ * by `latestEnd`.
+ */
 export interface WindowRequest {
   hours: WindowHours;
   horizon: WindowHorizon;
   /** The present instant. */
   now: Instant;
+  /** The instant a window must have ended by besides the horizon, such as the next 07:00; absent for none. */
+  latestEnd?: Instant | null;
 }
 
 /** A run of whole quarter hours. */
@@ -94,12 +99,14 @@ function slide(
   return best;
 }
 
-/** The latest instant a window may end at. */
+/** The latest instant a window may end at: the horizon's end or the latest end, whichever comes first. */
 function horizonEnd(request: WindowRequest): Instant {
-  return request.horizon === 'series' ? Number.POSITIVE_INFINITY : request.now + request.horizon * hourMs;
+  const horizon =
+    request.horizon === 'series' ? Number.POSITIVE_INFINITY : request.now + request.horizon * hourMs;
+  return Math.min(horizon, request.latestEnd ?? Number.POSITIVE_INFINITY);
 }
 
-/** The samples that may belong to a window: from the present quarter hour to the horizon's end. */
+/** The samples that may belong to a window: from the present quarter hour to `horizonEnd`. */
 function candidateRange(series: TimedData, request: WindowRequest): { from: number; to: number } {
   const ts = series.timestamps;
   const present = quarterHourOf(request.now);
@@ -113,7 +120,8 @@ function candidateRange(series: TimedData, request: WindowRequest): { from: numb
 
 /**
  * The best window of `request.hours` in a quarter-hour series: the highest or lowest mean over
- * windows that start at or after the present quarter hour and end within the horizon and the series.
+ * windows that start at or after the present quarter hour and end within the horizon, by the latest
+ * end and within the series.
  * A window with a missing sample is no candidate; of equal windows the earliest wins. `null` when no
  * window fits. Linear in the series' length.
  */

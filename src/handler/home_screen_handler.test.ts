@@ -137,6 +137,7 @@ describe('home-screen widget data', () => {
       { bestTimeHorizon: 'series', bestTimeHours: '8' },
       ['15.01.2026 17:00', '16.01.2026 01:00', '84%'],
     ],
+    ['3 hours done by 20:00', { bestTimeFinishBy: '20:00' }, ['15.01.2026 17:00', '15.01.2026 20:00', '73%']],
   ])('writes the best window of the renewable share: %s', async (_, stored, [start, end, average]) => {
     clock = berlinMidnight + 10 * 3_600_000 + 7 * 60_000; // 10:07
     const { bridge, run } = await setUp({ stored });

@@ -133,8 +133,8 @@ async function compose({ settings, cache, texts }: WidgetContext, bridge: HomeWi
 
 /**
  * The renewable tab's best window in the widget's own forms: start and end as the date key, the
- * average as an hour's; empty times and "--%" when no window fits. The length and horizon are the
- * stored best-time choices, as the tab uses them.
+ * average as an hour's; empty times and "--%" when no window fits. The length, horizon and finish-by
+ * time are the stored best-time choices, as the tab uses them.
  */
 function bestWindowKeys(
   series: RenShareData,
@@ -142,7 +142,7 @@ function bestWindowKeys(
   store: Pick<PreferencesStore, 'getString'>,
   texts: AppLocalizations,
 ): [string, WidgetValue][] {
-  const window = bestTimes({ share: series }, storedBestTimeChoices(store), now()).renewables?.window;
+  const window = bestTimes({ share: series }, storedBestTimeChoices(store), now(), zone).renewables?.window;
   return [
     ['best_time_text', texts.best_time],
     ['best_window_start', window ? dateTime(window.start, zone) : ''],

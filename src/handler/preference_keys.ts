@@ -11,6 +11,8 @@ export const PreferenceKeys = {
   bestTimeHours: 'bestTimeHours',
   /** How far ahead the best window may end: "12", "24" or "series". */
   bestTimeHorizon: 'bestTimeHorizon',
+  /** The time of day by which the best window must end: "00:00" to "23:00", or "any" for none. */
+  bestTimeFinishBy: 'bestTimeFinishBy',
   /** The reminders of the best-time lines, a versioned JSON text. */
   pendingReminders: 'pendingReminders',
 } as const;

@@ -60,6 +60,12 @@ export abstract class AppLocalizations {
   abstract readonly next_hours: string;
   abstract readonly whole_forecast: string;
   abstract readonly no_window_fits: string;
+  /** The choice of a time of day by which the best window must have ended. */
+  abstract readonly finish_by: string;
+  /** The finish-by choice of none: the window may end at any time within the horizon. */
+  abstract readonly any_time: string;
+  /** Before a time of day ("… 07:00") when no window of the length ends by it. */
+  abstract readonly no_window_ends_by: string;
   /** Before the renewables' best window when no quarter hour it may hold has a high share. */
   abstract readonly no_high_share_within: string;
   /** Before the cheapest window when no quarter hour it may hold is cheap for its day. */

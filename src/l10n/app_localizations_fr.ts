@@ -84,6 +84,9 @@ Prix supérieur au quantile 0,8`;
   readonly next_hours = 'prochaines';
   readonly whole_forecast = 'toutes les données';
   readonly no_window_fits = 'Aucune plage de cette durée ne convient';
+  readonly finish_by = 'Finir avant';
+  readonly any_time = 'peu importe';
+  readonly no_window_ends_by = 'Aucune plage de cette durée ne finit avant';
   readonly no_high_share_within = 'Aucune heure à part élevée sur cette période\u00a0; le meilleur\u00a0:';
   readonly no_cheap_hour_within =
     'Aucune heure bon marché pour la journée sur cette période\u00a0; le meilleur\u00a0:';

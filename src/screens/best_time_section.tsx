@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { hasBegun, type WindowHorizon, type WindowHours } from '../handler/best_window';
+import type { FinishBy } from '../handler/finish_by';
 import type { TimedData } from '../handler/models';
 import { reminderText } from '../handler/reminder_handler';
 import { BestTimeBox, type BestTimeLine } from '../widgets/best_time_box';
@@ -23,6 +24,12 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
   const onHorizonChange = useCallback(
     (horizon: WindowHorizon) => {
       bestTime.horizon = horizon;
+    },
+    [bestTime],
+  );
+  const onFinishByChange = useCallback(
+    (finishBy: FinishBy) => {
+      bestTime.finishBy = finishBy;
     },
     [bestTime],
   );
@@ -54,8 +61,10 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
     <BestTimeBox
       hours={view.bestTime.hours}
       horizon={view.bestTime.horizon}
+      finishBy={view.bestTime.finishBy}
       onHoursChange={onHoursChange}
       onHorizonChange={onHorizonChange}
+      onFinishByChange={onFinishByChange}
       lines={lines}
     />
   );

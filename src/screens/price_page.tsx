@@ -40,6 +40,7 @@ const priceTab: TabDescription<PriceData> = {
       { share: view.cache.renShareData, price: series },
       view.bestTime,
       view.instant,
+      view.settings.renCountryTZ,
     );
     if (!series || !price) return [];
     return [

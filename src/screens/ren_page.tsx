@@ -35,7 +35,12 @@ const renShareTab: TabDescription<RenShareData> = {
   shownValues: () => asShares,
   source: 'renewable_production',
   bestTimes(view) {
-    const { renewables } = bestTimes({ share: view.series }, view.bestTime, view.instant);
+    const { renewables } = bestTimes(
+      { share: view.series },
+      view.bestTime,
+      view.instant,
+      view.settings.renCountryTZ,
+    );
     if (!renewables) return [];
     const { window, favourable } = renewables;
     return [

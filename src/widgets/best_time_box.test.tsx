@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { FinishBy } from '../handler/finish_by';
 import type { ReminderOutcome } from '../handler/reminder_handler';
 import { renderWidget } from '../test_support/widget_test_frame';
 import { BestTimeBox, type BestTimeLine } from './best_time_box';
@@ -19,25 +20,28 @@ function line(overrides: Partial<BestTimeLine> = {}): BestTimeLine {
   };
 }
 
-function box(lines: BestTimeLine[], language: 'en' | 'de' = 'en') {
+function box(lines: BestTimeLine[], language: 'en' | 'de' = 'en', finishBy: FinishBy = 'any') {
   const onHoursChange = vi.fn();
   const onHorizonChange = vi.fn();
+  const onFinishByChange = vi.fn();
   renderWidget(
     <BestTimeBox
       hours={3}
       horizon={24}
+      finishBy={finishBy}
       onHoursChange={onHoursChange}
       onHorizonChange={onHorizonChange}
+      onFinishByChange={onFinishByChange}
       lines={lines}
     />,
     language,
   );
-  return { onHoursChange, onHorizonChange };
+  return { onHoursChange, onHorizonChange, onFinishByChange };
 }
 
 describe('BestTimeBox', () => {
-  it('offers one to eight hours and three horizons, and hands on the choice', async () => {
-    const { onHoursChange, onHorizonChange } = box([line()]);
+  it('offers one to eight hours, three horizons and a finish by, and hands on the choice', async () => {
+    const { onHoursChange, onHorizonChange, onFinishByChange } = box([line()]);
     const entries = async (list: string) => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${list}: `) }));
       const options = within(await screen.findByRole('listbox', { name: list })).getAllByRole('option');
@@ -59,8 +63,20 @@ describe('BestTimeBox', () => {
       ['all data', 'false'],
     ]);
     pick('all data');
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Finish by: any time' })).toBeInTheDocument();
+    const finishBy = await entries('Finish by');
+    expect(finishBy).toHaveLength(25);
+    expect(finishBy.slice(0, 3)).toEqual([
+      ['any time', 'true'],
+      ['00:00', 'false'],
+      ['01:00', 'false'],
+    ]);
+    expect(finishBy[24]).toEqual(['23:00', 'false']);
+    pick('07:00');
     expect(onHoursChange.mock.calls).toEqual([[8]]);
     expect(onHorizonChange.mock.calls).toEqual([['series']]);
+    expect(onFinishByChange.mock.calls).toEqual([[7]]);
   });
 
   it('marks the window on a tap of its line', () => {
@@ -137,9 +153,13 @@ describe('BestTimeBox', () => {
     expect(screen.getByText(notice).compareDocumentPosition(window)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
-  it('says when no window fits, without a bell', () => {
-    box([line({ text: null })], 'de');
-    expect(screen.getByText('Kein Zeitfenster dieser Länge verfügbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /erinnern/i })).toBeNull();
+  it.each<['en' | 'de', FinishBy, string]>([
+    ['de', 'any', 'Kein Zeitfenster dieser Länge verfügbar'],
+    ['de', 7, 'Kein Zeitfenster dieser Länge endet spätestens um 07:00'],
+    ['en', 0, 'No window of this length ends by 00:00'],
+  ])('says when no window fits, without a bell (%s, finish by %s)', (language, finishBy, message) => {
+    box([line({ text: null })], language, finishBy);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /erinnern|remind/i })).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import {
   windowHorizonChoices,
   windowHoursChoices,
 } from '../handler/best_window';
+import { type FinishBy, finishByChoices, hourText } from '../handler/finish_by';
 import type { ReminderOutcome } from '../handler/reminder_handler';
 import { withUnit } from '../handler/window_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -60,7 +61,8 @@ function unchangedText(outcome: ReminderOutcome | null, texts: AppLocalizations)
   }
 }
 
-function Line(props: { line: BestTimeLine }) {
+/** `noWindow`: what the line says where no window fits. */
+function Line(props: { line: BestTimeLine; noWindow: string }) {
   const texts = useTexts();
   const [outcome, setOutcome] = useState<ReminderOutcome | null>(null);
   const { line } = props;
@@ -72,7 +74,7 @@ function Line(props: { line: BestTimeLine }) {
     <div className="best-time-line">
       {line.title && <h4 className="best-time-line-title">{line.title}</h4>}
       {line.text === null ? (
-        <p className="best-time-text">{texts.no_window_fits}</p>
+        <p className="best-time-text">{props.noWindow}</p>
       ) : (
         <>
           {line.notice !== null && <p className="best-time-notice">{line.notice}</p>}
@@ -152,18 +154,47 @@ const HorizonChoice = memo(function HorizonChoice(props: {
   );
 });
 
+/** By when the window must end; renders again only as `HoursChoice` does. */
+const FinishByChoice = memo(function FinishByChoice(props: {
+  finishBy: FinishBy;
+  onPick: (finishBy: FinishBy) => void;
+}) {
+  const texts = useTexts();
+  const finishByText = (finishBy: FinishBy) => (finishBy === 'any' ? texts.any_time : hourText(finishBy));
+  return (
+    <span className="best-time-choice">
+      <span aria-hidden="true">{texts.finish_by}</span>
+      <DropDown
+        label={texts.finish_by}
+        value={props.finishBy}
+        values={finishByChoices}
+        show={finishByText}
+        text={finishByText}
+        onPick={props.onPick}
+      />
+    </span>
+  );
+});
+
 /**
- * The best-time box: the window's length and horizon, shared by both tabs, and a line per window
- * with its bell.
+ * The best-time box: the window's length, horizon and finish-by time, shared by both tabs, and a line
+ * per window with its bell.
  */
 export function BestTimeBox(props: {
   hours: WindowHours;
   horizon: WindowHorizon;
+  finishBy: FinishBy;
   onHoursChange: (hours: WindowHours) => void;
   onHorizonChange: (horizon: WindowHorizon) => void;
+  onFinishByChange: (finishBy: FinishBy) => void;
   lines: readonly BestTimeLine[];
 }) {
   const texts = useTexts();
+  // The time stays with the word before it when the line wraps.
+  const noWindow =
+    props.finishBy === 'any'
+      ? texts.no_window_fits
+      : `${texts.no_window_ends_by}\u00a0${hourText(props.finishBy)}`;
   return (
     <InfoBox
       label={texts.best_time}
@@ -173,9 +204,10 @@ export function BestTimeBox(props: {
           <div className="best-time-choices">
             <HoursChoice hours={props.hours} onPick={props.onHoursChange} />
             <HorizonChoice horizon={props.horizon} onPick={props.onHorizonChange} />
+            <FinishByChoice finishBy={props.finishBy} onPick={props.onFinishByChange} />
           </div>
           {props.lines.map((line) => (
-            <Line key={line.title ?? ''} line={line} />
+            <Line key={line.title ?? ''} line={line} noWindow={noWindow} />
           ))}
         </>
       }

@@ -16,7 +16,7 @@ function Follower() {
 }
 
 describe('useWidgetFollowsBestTime', () => {
-  it('updates the widget after each new length or horizon, with the choice already stored', async () => {
+  it('updates the widget after each new choice of the best time, with the choice already stored', async () => {
     const seen: unknown[] = [];
     const update = vi
       .spyOn(HomeScreenHandler, 'updateAndroidHomeScreenWidget')
@@ -25,16 +25,19 @@ describe('useWidgetFollowsBestTime', () => {
     expect(update).not.toHaveBeenCalled();
 
     bestTime.hours = 5;
-    await vi.waitFor(() => expect(seen).toEqual([{ hours: 5, horizon: 24 }]));
+    await vi.waitFor(() => expect(seen).toEqual([{ hours: 5, horizon: 24, finishBy: 'any' }]));
     bestTime.horizon = 'series';
     await vi.waitFor(() => expect(seen).toHaveLength(2));
-    expect(seen[1]).toEqual({ hours: 5, horizon: 'series' });
+    expect(seen[1]).toEqual({ hours: 5, horizon: 'series', finishBy: 'any' });
+    bestTime.finishBy = 7;
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    expect(seen[2]).toEqual({ hours: 5, horizon: 'series', finishBy: 7 });
 
     // Once the main screen has gone, a choice leaves the widget alone.
     view.unmount();
     const notified = new Promise<void>((resolve) => bestTime.addListener(resolve));
     bestTime.hours = 2;
     await notified;
-    expect(update).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenCalledTimes(3);
   });
 });

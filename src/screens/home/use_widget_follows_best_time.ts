@@ -7,8 +7,8 @@ import { useRead } from '../../lib/shared_objects';
 import { useTexts } from '../../widgets/app_frame_context';
 
 /**
- * While the main screen is shown, a new length or horizon of the best time updates the widget, whose
- * best-window line follows the same choices. The choices notify once their write has ended.
+ * While the main screen is shown, a new length, horizon or finish-by time of the best time updates the
+ * widget, whose best-window line follows the same choices. The choices notify once their write has ended.
  */
 export function useWidgetFollowsBestTime(): void {
   const settings = useRead(AppSettings);
