@@ -71,6 +71,26 @@ async function pickBestTime(page: Page, label: BestTimeLabel, option: string): P
   await expect.poll(() => bestTimeChoice(page, label).getAttribute('aria-label')).toBe(`${label}: ${option}`);
 }
 
+const priceUnit = (page: Page) => page.locator('.tab-page').nth(1).locator('.traffic-light-unit');
+const asPaidUnit = 'ct/kWh (inkl. MwSt.)';
+
+/** Turns the price as paid on, and checks what a figure field shows before `typed` is entered in it. */
+async function enterFigure(
+  page: Page,
+  label: 'MwSt. in %' | 'Aufschlag in ct/kWh (netto)',
+  shown: string,
+  typed: string,
+) {
+  await inSettings(page, async () => {
+    await page.getByRole('switch', { name: 'Preis wie bezahlt (ct/kWh)' }).click();
+    const field = page.getByLabel(label);
+    await expect.poll(() => field.inputValue()).toBe(shown);
+    await field.fill(typed);
+    await field.press('Tab');
+  });
+  await expect.poll(() => priceUnit(page).textContent()).toBe(asPaidUnit);
+}
+
 /** One case for every key, so that a key added to the store cannot go untested. */
 const cases: Record<PreferenceKey, Case> = {
   introShownAlready: {
@@ -237,6 +257,42 @@ const cases: Record<PreferenceKey, Case> = {
       expect(await page.getByRole('button', { name: 'Erinnerung aufheben' }).count()).toBe(0);
     },
     afterRecovery: {},
+  },
+  priceAsPaid: {
+    value: 'yes',
+    // Only "true" turns it on: the prices show as the series holds them.
+    async start(page) {
+      await mainScreen(page);
+      await expect.poll(() => priceUnit(page).textContent()).toBe('EUR/MWh');
+    },
+    afterStart: {},
+    async recover(page) {
+      await inSettings(page, () => page.getByRole('switch', { name: 'Preis wie bezahlt (ct/kWh)' }).click());
+      await expect.poll(() => priceUnit(page).textContent()).toBe(asPaidUnit);
+    },
+    afterRecovery: { priceAsPaid: 'true' },
+  },
+  priceVatPercent: {
+    value: '75',
+    // Beyond the bounds: no VAT, until a VAT is entered.
+    async start(page) {
+      await mainScreen(page);
+      await expect.poll(() => priceUnit(page).textContent()).toBe('EUR/MWh');
+    },
+    afterStart: {},
+    recover: (page) => enterFigure(page, 'MwSt. in %', '0', '19'),
+    afterRecovery: { priceAsPaid: 'true', priceVatPercent: '19' },
+  },
+  priceSurchargeCt: {
+    value: 'viel',
+    // No number: no surcharge, until one is entered.
+    async start(page) {
+      await mainScreen(page);
+      await expect.poll(() => priceUnit(page).textContent()).toBe('EUR/MWh');
+    },
+    afterStart: {},
+    recover: (page) => enterFigure(page, 'Aufschlag in ct/kWh (netto)', '0', '-5,5'),
+    afterRecovery: { priceAsPaid: 'true', priceSurchargeCt: '-5.5' },
   },
 };
 

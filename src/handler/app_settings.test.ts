@@ -281,8 +281,22 @@ describe('initBrightness', () => {
 });
 
 describe('setters', () => {
-  type Field = 'selectedRenCountry' | 'selectedPriceZone' | 'selectedColor' | 'brightness';
-  const cases: { field: Field; set: (s: AppSettings) => void; key: string; value: string }[] = [
+  type Field =
+    | 'selectedRenCountry'
+    | 'selectedPriceZone'
+    | 'selectedColor'
+    | 'brightness'
+    | 'showPriceAsPaid'
+    | 'vatPercent'
+    | 'surchargeCt';
+  /** `shown` is what the field then gives, when it is no text. */
+  const cases: {
+    field: Field;
+    set: (s: AppSettings) => void;
+    key: string;
+    value: string;
+    shown?: boolean | number;
+  }[] = [
     {
       field: 'selectedRenCountry',
       set: (s) => (s.selectedRenCountry = 'fr'),
@@ -307,11 +321,32 @@ describe('setters', () => {
       key: 'brightness',
       value: 'dark',
     },
+    {
+      field: 'showPriceAsPaid',
+      set: (s) => (s.showPriceAsPaid = true),
+      key: 'priceAsPaid',
+      value: 'true',
+      shown: true,
+    },
+    {
+      field: 'vatPercent',
+      set: (s) => (s.vatPercent = 7.7),
+      key: 'priceVatPercent',
+      value: '7.7',
+      shown: 7.7,
+    },
+    {
+      field: 'surchargeCt',
+      set: (s) => (s.surchargeCt = -12.5),
+      key: 'priceSurchargeCt',
+      value: '-12.5',
+      shown: -12.5,
+    },
   ];
 
   it.each(cases)(
     '$field shows the value at once and notifies only once the store holds it',
-    async ({ field, set, key, value }) => {
+    async ({ field, set, key, value, shown = value }) => {
       const backend = new SlowBackend();
       setPreferencesBackend(backend);
       const settings = new AppSettings();
@@ -319,7 +354,7 @@ describe('setters', () => {
         settings.addListener(() => resolve(backend.values.get(key))),
       );
       set(settings);
-      expect(settings[field]).toBe(value);
+      expect(settings[field]).toBe(shown);
       expect(backend.values.has(key)).toBe(false);
       expect(await storedWhenNotified).toBe(value);
     },
@@ -340,7 +375,7 @@ describe('setters', () => {
 
   it.each(cases)(
     '$field keeps a value whose write fails, shows it and tells of the unsaved choice once',
-    async ({ field, set, key, value }) => {
+    async ({ field, set, key, value, shown = value }) => {
       setPreferencesBackend(new FullPreferencesBackend());
       const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const settings = new AppSettings();
@@ -348,7 +383,7 @@ describe('setters', () => {
       const told = countNotifications(settings.unsavedChoices);
       set(settings);
       await settle();
-      expect(settings[field]).toBe(value);
+      expect(settings[field]).toBe(shown);
       expect([seen.count, told.count]).toEqual([1, 1]);
       expect(logged).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^saving "${key}" failed: `)));
     },

@@ -5,6 +5,7 @@ import { type PreferencesStore, preferences } from '../platform/preferences';
 import { type TimeZone, timeZone } from '../platform/time_zones';
 import { type Argb, blueSchemeColors, greenSchemeColors, palette } from './colors';
 import { type PreferenceKey, PreferenceKeys } from './preference_keys';
+import { type PriceAsPaid, storedNumber, surchargeBounds, vatBounds, wholesalePrices } from './price_as_paid';
 import {
   type CountryCode,
   countryOfLocale,
@@ -76,6 +77,7 @@ export class AppSettings extends ChangeNotifier {
   private _selectedPriceZone: PriceZoneCode = 'DE-LU';
   private _selectedColor: TrafficLightColors = TrafficLightColors.green;
   private _brightness: BrightnessSetting = BrightnessSetting.system;
+  private _priceAsPaid: PriceAsPaid = wholesalePrices;
 
   constructor(
     /** Where the writes of the choices report; the app shares one with the best-time choices. */
@@ -119,6 +121,34 @@ export class AppSettings extends ChangeNotifier {
   set brightness(value: BrightnessSetting) {
     this._brightness = value;
     this._persist(PreferenceKeys.brightness, value);
+  }
+
+  /** How prices are shown: as the series holds them (the default), or as paid. A new object per change. */
+  get priceAsPaid(): PriceAsPaid {
+    return this._priceAsPaid;
+  }
+  get showPriceAsPaid(): boolean {
+    return this._priceAsPaid.on;
+  }
+  set showPriceAsPaid(on: boolean) {
+    this._priceAsPaid = { ...this._priceAsPaid, on };
+    this._persist(PreferenceKeys.priceAsPaid, String(on));
+  }
+  /** Within `vatBounds`; the panel refuses anything else before it gets here. */
+  get vatPercent(): number {
+    return this._priceAsPaid.vatPercent;
+  }
+  set vatPercent(value: number) {
+    this._priceAsPaid = { ...this._priceAsPaid, vatPercent: value };
+    this._persist(PreferenceKeys.priceVatPercent, String(value));
+  }
+  /** Within `surchargeBounds`. */
+  get surchargeCt(): number {
+    return this._priceAsPaid.surchargeCt;
+  }
+  set surchargeCt(value: number) {
+    this._priceAsPaid = { ...this._priceAsPaid, surchargeCt: value };
+    this._persist(PreferenceKeys.priceSurchargeCt, String(value));
   }
 
   /** Signal → colour; `null` is the missing signal. Other signals have no colour. One map per scheme. */
@@ -178,6 +208,13 @@ export class AppSettings extends ChangeNotifier {
       log(`ignored stored colorHigh "${storedColor}"`);
       writeBack(store, PreferenceKeys.colorHigh, toShortString(this._selectedColor));
     }
+
+    // A faulty stored figure counts as absent: the prices are never shown with a figure out of bounds.
+    this._priceAsPaid = {
+      on: store.getString(PreferenceKeys.priceAsPaid) === 'true',
+      vatPercent: storedNumber(store.getString(PreferenceKeys.priceVatPercent), vatBounds) ?? 0,
+      surchargeCt: storedNumber(store.getString(PreferenceKeys.priceSurchargeCt), surchargeBounds) ?? 0,
+    };
 
     this.notifyListeners();
   }

@@ -15,5 +15,11 @@ export const PreferenceKeys = {
   bestTimeFinishBy: 'bestTimeFinishBy',
   /** The reminders of the best-time lines, a versioned JSON text. */
   pendingReminders: 'pendingReminders',
+  /** Whether prices are shown as paid: "true" or "false". */
+  priceAsPaid: 'priceAsPaid',
+  /** The VAT of the price as paid in percent, a decimal number from "0" to "50". */
+  priceVatPercent: 'priceVatPercent',
+  /** The surcharge of the price as paid in ct/kWh, a decimal number from "-50" to "100". */
+  priceSurchargeCt: 'priceSurchargeCt',
 } as const;
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

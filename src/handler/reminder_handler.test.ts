@@ -111,6 +111,29 @@ describe('reminderText', () => {
   });
 });
 
+describe('the price as paid in a reminder', () => {
+  it('writes the prices as paid when asked to, the share as it is', () => {
+    const asPaid = { on: true, vatPercent: 10, surchargeCt: 20 };
+    const body = (reminder: Reminder) =>
+      reminderText(reminder, berlin, en, t0, asPaid).body.replaceAll('\u00a0', ' ');
+    // (81.0 / 10 + 20) × 1.1 and (12.345 / 10 + 20) × 1.1
+    expect(body(price)).toBe('from Tue 00:00 until Tue 03:00 UTC+1 · 30.91 ct/kWh (incl. VAT)');
+    expect(body(greenAndCheap)).toBe(
+      'from Tue 01:00 until Tue 02:00 UTC+1 · 60.0 % · 23.36 ct/kWh (incl. VAT)',
+    );
+  });
+
+  it('schedules the notification in the form of prices of the tap', async () => {
+    const notifier = new FakeNotifier('granted');
+    const handler = await started(notifier);
+    const asPaid = { on: true, vatPercent: 19, surchargeCt: 0 };
+    await expect(handler.toggle(price, berlin, en, asPaid)).resolves.toBe('set');
+    expect(notifier.scheduled.get(2)?.body.replaceAll('\u00a0', ' ')).toMatch(
+      / · 9\.64 ct\/kWh \(incl\. VAT\)$/,
+    );
+  });
+});
+
 describe('ReminderHandler', () => {
   it('asks for notifications on the first tap and schedules the reminder at the start', async () => {
     const notifier = new FakeNotifier('prompt');

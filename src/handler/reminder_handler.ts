@@ -8,6 +8,7 @@ import type { TimeZone } from '../platform/time_zones';
 import { type BestWindow, hasBegun } from './best_window';
 import type { Instant } from './models';
 import { PreferenceKeys } from './preference_keys';
+import { type PriceAsPaid, priceForm, wholesalePrices } from './price_as_paid';
 import {
   type Reminder,
   type ReminderKind,
@@ -28,13 +29,14 @@ const notificationIds: Record<ReminderKind, number> = { renewables: 1, price: 2,
 
 /**
  * The notification's title and text: what starts, and the window with its average, as read at
- * `present` (see `windowSpanText`).
+ * `present` (see `windowSpanText`); a price as `asPaid` shows it.
  */
 export function reminderText(
   reminder: Reminder,
   zone: TimeZone,
   texts: AppLocalizations,
   present: Instant,
+  asPaid: PriceAsPaid = wholesalePrices,
 ): { title: string; body: string } {
   const locale = texts.localeName;
   switch (reminder.kind) {
@@ -54,7 +56,7 @@ export function reminderText(
         title: texts.reminder_price,
         body: bestWindowLine(
           reminder.window,
-          priceText(reminder.window.average, reminder.unit, locale),
+          priceText(reminder.window.average, priceForm(reminder.unit, asPaid, texts), locale),
           zone,
           texts,
           present,
@@ -63,15 +65,25 @@ export function reminderText(
     case 'greenAndCheap':
       return {
         title: texts.reminder_share_and_price,
-        body: combinedWindowLine(reminder.window, reminder.unit, zone, texts, present),
+        body: combinedWindowLine(
+          reminder.window,
+          priceForm(reminder.unit, asPaid, texts),
+          zone,
+          texts,
+          present,
+        ),
       };
   }
 }
 
-/** The zone and language that the notifications are worded in, as the last start or tap had them. */
+/**
+ * The zone, language and form of prices that the notifications are worded in, as the last start or
+ * tap had them.
+ */
 interface Wording {
   zone: TimeZone;
   texts: AppLocalizations;
+  asPaid: PriceAsPaid;
 }
 
 /** What tells two reminders apart, in one order, so that a read-back copy equals its original. */
@@ -106,9 +118,9 @@ export class ReminderHandler extends ChangeNotifier {
   }
 
   /** At start: drops the reminders whose window has begun and schedules the rest in the app's language. */
-  restore(zone: TimeZone, texts: AppLocalizations): Promise<void> {
+  restore(zone: TimeZone, texts: AppLocalizations, asPaid: PriceAsPaid = wholesalePrices): Promise<void> {
     return this.serially(async () => {
-      this.wording = { zone, texts };
+      this.wording = { zone, texts, asPaid };
       const store = await preferences();
       if (!this.watching) store.watch(PreferenceKeys.pendingReminders, () => this.onChangeElsewhere());
       this.watching = true;
@@ -139,9 +151,14 @@ export class ReminderHandler extends ChangeNotifier {
    * that has begun gets no reminder: it would be shown at once, or never. When the store does not
    * take the change, nothing changes either: no reminder is scheduled that the store does not hold.
    */
-  toggle(reminder: Reminder, zone: TimeZone, texts: AppLocalizations): Promise<ReminderOutcome> {
+  toggle(
+    reminder: Reminder,
+    zone: TimeZone,
+    texts: AppLocalizations,
+    asPaid: PriceAsPaid = wholesalePrices,
+  ): Promise<ReminderOutcome> {
     return this.serially(async () => {
-      this.wording = { zone, texts };
+      this.wording = { zone, texts, asPaid };
       await this.takeIn();
       const { kind } = reminder;
       const others = () => this.reminders.filter((entry) => entry.kind !== kind);
@@ -238,13 +255,13 @@ export class ReminderHandler extends ChangeNotifier {
   /** Only for a window still ahead; its text is read now, before the window, as it will be shown. */
   private schedule(reminder: Reminder): Promise<void> {
     if (this.wording === null) throw new Error('a reminder was scheduled before the start');
-    const { zone, texts } = this.wording;
+    const { zone, texts, asPaid } = this.wording;
     return this.notifier.schedule({
       id: notificationIds[reminder.kind],
       at: reminder.window.start,
       until: reminder.window.end,
-      ...reminderText(reminder, zone, texts, now()),
-      lateBody: (present) => reminderText(reminder, zone, texts, present).body,
+      ...reminderText(reminder, zone, texts, now(), asPaid),
+      lateBody: (present) => reminderText(reminder, zone, texts, present, asPaid).body,
     });
   }
 }

@@ -41,7 +41,7 @@ export class StartUp {
         this.settingsLoaded = true;
         // The reminders need the country's zone; the start does not wait for their scheduling.
         reminders
-          .restore(settings.renCountryTZ, texts)
+          .restore(settings.renCountryTZ, texts, settings.priceAsPaid)
           .catch((failure: unknown) => log(`restoring the reminders failed: ${String(failure)}`));
       }
       return this.downloadData(context);

@@ -7,6 +7,7 @@ import { AppLocalizationsFr } from '../l10n/app_localizations_fr';
 import { AppLocalizationsIt } from '../l10n/app_localizations_it';
 import { setClock } from '../platform/clock';
 import { timeZone } from '../platform/time_zones';
+import { priceForm, wholesalePrices } from './price_as_paid';
 import { bestWindowLine, combinedWindowLine, priceText, shareText, windowSpanText } from './window_text';
 
 const hour = 3_600_000;
@@ -144,9 +145,15 @@ describe('the best-time lines', () => {
   const unbroken = (text: string) => text.replaceAll('~', '\u00a0');
 
   it('follow the window with the average as the tab shows its present value, kept with its unit', () => {
-    expect(bestWindowLine(window, priceText(81, 'EUR / MWh', 'en'), berlin, en, monday)).toBe(
-      unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 81.0~EUR~/~MWh'),
-    );
+    expect(
+      bestWindowLine(
+        window,
+        priceText(81, priceForm('EUR / MWh', wholesalePrices, en), 'en'),
+        berlin,
+        en,
+        monday,
+      ),
+    ).toBe(unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 81.0~EUR~/~MWh'));
     expect(bestWindowLine(window, shareText(45.678, 'de'), berlin, new AppLocalizationsDe(), monday)).toBe(
       unbroken('von Di 00:00 bis Di 03:00 UTC+1~· 45,68~%'),
     );
@@ -154,8 +161,13 @@ describe('the best-time lines', () => {
 
   it('give the window best for share and price with its share and its price', () => {
     const combined = { ...window, average: 0.9, shareAverage: 72.5, priceAverage: 0.5 };
-    expect(combinedWindowLine(combined, 'EUR/MWh', berlin, en, monday)).toBe(
+    expect(combinedWindowLine(combined, priceForm('EUR/MWh', wholesalePrices, en), berlin, en, monday)).toBe(
       unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 72.5~%~· .5~EUR/MWh'),
+    );
+    // As paid: 0.5 EUR/MWh is 0.05 ct/kWh, plus 20 ct, plus 19 % VAT.
+    const asPaid = priceForm('EUR/MWh', { on: true, vatPercent: 19, surchargeCt: 20 }, en);
+    expect(combinedWindowLine(combined, asPaid, berlin, en, monday)).toBe(
+      unbroken('from Tue 00:00 until Tue 03:00 UTC+1~· 72.5~%~· 23.86~ct/kWh~(incl.~VAT)'),
     );
   });
 });

@@ -3,6 +3,7 @@ import { formatDecimal } from '../platform/formatting';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { type BestWindow, type CombinedWindow, hasBegun } from './best_window';
 import type { Instant } from './models';
+import type { ValueForm } from './price_as_paid';
 import { dayAndTime, spanWords, timeFromToday } from './time_words';
 
 const nbsp = '\u00a0';
@@ -45,9 +46,9 @@ export function shareText(share: number, locale: string): string {
   return withUnit(formatDecimal(share, locale), '%');
 }
 
-/** A price as the price light shows it, with the series' unit: "81.0 EUR/MWh". */
-export function priceText(price: number, unit: string, locale: string): string {
-  return withUnit(formatDecimal(price, locale), unit);
+/** A price of the series as the price light shows it: "81.0 EUR/MWh", or "25.26 ct/kWh (incl. VAT)". */
+export function priceText(price: number, form: ValueForm, locale: string): string {
+  return withUnit(formatDecimal(form.of(price), locale), form.unit);
 }
 
 /** The best-time line of a tab: the window and its average in the tab's own form. */
@@ -64,7 +65,7 @@ export function bestWindowLine(
 /** The line of the window best for share and price together: the window, the mean share and the mean price. */
 export function combinedWindowLine(
   window: CombinedWindow,
-  unit: string,
+  form: ValueForm,
   zone: TimeZone,
   texts: AppLocalizations,
   present: Instant,
@@ -73,6 +74,6 @@ export function combinedWindowLine(
   return joinParts(
     windowSpanText(window, zone, texts, present),
     shareText(window.shareAverage, locale),
-    priceText(window.priceAverage, unit, locale),
+    priceText(window.priceAverage, form, locale),
   );
 }

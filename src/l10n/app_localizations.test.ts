@@ -56,9 +56,9 @@ describe('lookupAppLocalizations', () => {
 });
 
 describe('the catalogues', () => {
-  it('have the same 113 texts in every language, none of them blank', () => {
+  it('have the same 119 texts in every language, none of them blank', () => {
     const englishKeys = textsOf(catalogue.en).map(([key]) => key);
-    expect(englishKeys).toHaveLength(113);
+    expect(englishKeys).toHaveLength(119);
     for (const locale of supportedLocales) {
       const texts = textsOf(catalogue[locale]);
       expect(texts.map(([key]) => key).sort()).toEqual([...englishKeys].sort());

@@ -44,6 +44,13 @@ export abstract class AppLocalizations {
   abstract readonly light: string;
   abstract readonly dark: string;
   abstract readonly system: string;
+  /** The settings of the price as paid; the unit names the form the prices are shown in. */
+  abstract readonly price_as_paid: string;
+  abstract readonly vat_percent: string;
+  abstract readonly surcharge_ct: string;
+  abstract readonly vat_refused: string;
+  abstract readonly surcharge_refused: string;
+  abstract readonly ct_per_kwh_as_paid: string;
   abstract readonly info: string;
   abstract readonly feedback: string;
   abstract readonly publishingNotes: string;

@@ -35,16 +35,17 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
   );
   if (!view.series) return null;
   const zone = view.settings.renCountryTZ;
+  const { priceAsPaid } = view.settings;
   const lines: BestTimeLine[] = view.description.bestTimes(view).map(({ title, notice = null, reminder }) =>
     reminder
       ? {
           title,
           notice,
-          text: reminderText(reminder, zone, view.texts, view.instant).body,
+          text: reminderText(reminder, zone, view.texts, view.instant, priceAsPaid).body,
           begun: hasBegun(reminder.window, view.instant),
           reminderSet: view.reminders.isSet(reminder.kind, reminder.window),
           onMark: () => markWindow(reminder.window, zone, view.marker),
-          onBell: () => view.reminders.toggle(reminder, zone, view.texts),
+          onBell: () => view.reminders.toggle(reminder, zone, view.texts, priceAsPaid),
         }
       : {
           title,

@@ -1,6 +1,7 @@
 import { bestTimes } from '../handler/best_times';
 import { colorOf } from '../handler/colors';
 import type { PriceData } from '../handler/models';
+import { priceForm } from '../handler/price_as_paid';
 import { formatDecimal } from '../platform/formatting';
 import { noValueGrey } from '../widgets/traffic_light';
 import { commonSections, TabPage, type TabPageProps } from './tab_page';
@@ -14,18 +15,21 @@ const priceTab: TabDescription<PriceData> = {
   series: (cache) => cache.priceData,
   refreshFailed: (cache) => cache.priceRefreshFailed,
   marker: (markers) => markers.priceHeatMapMarker,
-  present(series, instant, settings, language) {
+  present(series, instant, settings, language, texts) {
     if (!series) return { value: '-', unit: '-', color: noValueGrey };
+    const form = priceForm(series.unit, settings.priceAsPaid, texts);
     const position = series.findIndexBehind(instant);
     const price = position >= 0 ? series.values[position] : null;
     // Outside the series, or a quarter hour without a price: never a stale value.
-    if (price === null || price === undefined) return { value: '-', unit: series.unit, color: noValueGrey };
+    if (price === null || price === undefined) return { value: '-', unit: form.unit, color: noValueGrey };
+    // The colour is that of the wholesale price: the form keeps the order of prices.
     return {
-      value: formatDecimal(price, language),
-      unit: series.unit,
+      value: formatDecimal(form.of(price), language),
+      unit: form.unit,
       color: colorOf(settings.colorMap, series.signals[position] ?? null),
     };
   },
+  valueForm: (series, settings, texts) => priceForm(series.unit, settings.priceAsPaid, texts),
   title: (texts) => texts.currentPrice,
   subject: (settings) => settings.priceZoneName ?? '-',
   sixHourTitle: (texts) => `+6 h ${texts.day_ahead_price}`,

@@ -41,3 +41,25 @@ describe('settings panel', () => {
     expect((await preferences()).getString('brightness')).toBe('dark');
   });
 });
+
+describe('the price as paid', () => {
+  const handlers = { onClose: () => undefined, onCountry: () => undefined, onZone: () => undefined };
+
+  // jsdom hands the toolkit's controls neither their state nor their events: the switch's state, typing
+  // and refusals are checked in the browser.
+  it.each([
+    [{}, 0],
+    [{ priceAsPaid: 'true', priceVatPercent: '19', priceSurchargeCt: '12.5' }, 2],
+    // A faulty stored figure counts as absent, and only "true" turns the choice on.
+    [{ priceAsPaid: 'yes', priceVatPercent: '75' }, 0],
+  ])('with %o stored, shows the switch and %i fields', async (stored, fields) => {
+    const { settings } = await renderInFrame(<SettingsPanel isOpen {...handlers} />, {
+      language: 'de',
+      stored,
+    });
+    const toggle = await screen.findByRole('switch');
+    expect(toggle).toHaveTextContent('Preis wie bezahlt (ct/kWh)');
+    expect(document.querySelectorAll('ion-input')).toHaveLength(fields);
+    expect(settings.priceAsPaid.vatPercent).toBe(fields ? 19 : 0);
+  });
+});

@@ -12,6 +12,7 @@ import { useRead, useWatch } from '../lib/shared_objects';
 import { flagUrl, hasFlag } from '../platform/flags';
 import { useTexts } from '../widgets/app_frame_context';
 import { DropDown } from '../widgets/drop_down';
+import { PriceAsPaidChoice } from './price_as_paid_choice';
 
 /** The flag shown beside a country's name: its own, "gb" for "uk", else the European one. */
 function pickerFlag(code: string): string | undefined {
@@ -62,7 +63,10 @@ function PriceZonePicker(props: { onPick: (zone: string) => void }) {
   );
 }
 
-/** The settings dialog: country, zone, colour scheme and brightness, each taking effect at once. */
+/**
+ * The settings dialog: country, zone, colour scheme, the price as paid and brightness, each taking
+ * effect at once.
+ */
 export function SettingsPanel(props: {
   isOpen: boolean;
   onClose: () => void;
@@ -128,6 +132,7 @@ export function SettingsPanel(props: {
             </tr>
           </tbody>
         </table>
+        <PriceAsPaidChoice settings={settings} />
         <IonSegment
           className="brightness-segment"
           value={settings.brightness}

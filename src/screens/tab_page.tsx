@@ -23,7 +23,7 @@ import type { TabDescription, TabSection, TabView } from './tab_view';
 
 function TrafficLightBox<T extends TimedData>(props: { view: TabView<T> }) {
   const { description, series, instant, settings, texts, language } = props.view;
-  const shown = description.present(series, instant, settings, language);
+  const shown = description.present(series, instant, settings, language, texts);
   const title = description.title(texts);
   const notice = description.notice?.(series, texts) ?? null;
   const label = shown.unit === undefined ? shown.value : `${shown.value} ${shown.unit}`;
@@ -62,6 +62,7 @@ const sixHourSection: TabSection = {
     <SixHourBox
       title={view.description.sixHourTitle(view.texts)}
       series={view.series}
+      form={view.series && (view.description.valueForm?.(view.series, view.settings, view.texts) ?? null)}
       instant={view.instant}
       marker={view.marker}
       zone={view.settings.renCountryTZ}
@@ -76,6 +77,7 @@ const weekSection: TabSection = {
     <WeekBox
       title={view.description.weekTitle(view.texts)}
       series={view.series}
+      form={view.series && (view.description.valueForm?.(view.series, view.settings, view.texts) ?? null)}
       instant={view.instant}
       marker={view.marker}
       zone={view.settings.renCountryTZ}

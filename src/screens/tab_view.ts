@@ -6,6 +6,7 @@ import type { BestTimeSettings } from '../handler/best_time_settings';
 import type { Cache } from '../handler/cache';
 import type { Argb } from '../handler/colors';
 import type { TimedData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import type { ReminderHandler } from '../handler/reminder_handler';
 import type { Reminder } from '../handler/stored_reminders';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -50,7 +51,18 @@ export interface TabDescription<T extends TimedData> {
   series(cache: Cache): T | null;
   refreshFailed(cache: Cache): boolean;
   marker(markers: HeatMapMarkers): ValueNotifier<TimeInterval | null>;
-  present(series: T | null, instant: number, settings: AppSettings, language: string): PresentValue;
+  present(
+    series: T | null,
+    instant: number,
+    settings: AppSettings,
+    language: string,
+    texts: AppLocalizations,
+  ): PresentValue;
+  /**
+   * How a tap's message writes the tapped quarter hour's value, the same form for the same choices;
+   * without it the message tells only the span.
+   */
+  valueForm?(series: T, settings: AppSettings, texts: AppLocalizations): ValueForm;
   /** The traffic light's title, and the name of what it is shown for. */
   title(texts: AppLocalizations): string;
   subject(settings: AppSettings): string;

@@ -10,6 +10,7 @@ import {
 import { AppSettings } from '../handler/app_settings';
 import { type Argb, cssColor } from '../handler/colors';
 import type { Instant, TimedData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import { getWeekDay } from '../handler/time_words';
 import type { ValueNotifier } from '../lib/notifier';
 import { useWatch } from '../lib/shared_objects';
@@ -134,6 +135,8 @@ export interface HeatmapProps {
    * names that day "Today". A day, not the instant, so that a new quarter hour passes the strip by.
    */
   today: Instant;
+  /** How a tap's message writes the tapped quarter hour's value; without it the message has none. */
+  form?: ValueForm;
 }
 
 /** Sizes the canvas to `width` logical pixels at the display's ratio and paints the strip on it. */
@@ -211,7 +214,10 @@ function sameStripProps(a: HeatmapProps, b: HeatmapProps): boolean {
     a.labelCount === b.labelCount &&
     a.marker === b.marker &&
     a.presentAt === b.presentAt &&
-    a.today === b.today
+    a.today === b.today &&
+    a.form === b.form &&
+    // The message writes a value, so new values are taken in, even under the same colours.
+    (a.form === undefined || a.data.values === b.data.values)
   );
 }
 
@@ -228,7 +234,7 @@ function useMarker(marker: ValueNotifier<TimeInterval | null>): TimeInterval | n
 
 /** A strip of quarter-hour colours as wide as its parent; a tap tells how long the tapped colour lasts. */
 export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
-  const { startTime, endTime, labelCount, marker, presentAt, today } = props;
+  const { startTime, endTime, labelCount, marker, presentAt, today, form } = props;
   const data = useSameSamples(props.data);
   const settings = useWatch(AppSettings);
   const colorMap = settings.colorMap;
@@ -266,7 +272,8 @@ export const Heatmap = memo(function Heatmap(props: HeatmapProps) {
 
   const tapHandlers = useTap(({ x, width: tapWidth }) => {
     const present = new ZonedInstant(today, settings.renCountryTZ);
-    const selection = tapSelection(strip, marker.value, x, tapWidth, texts, present);
+    const written = form && { values: props.data.values, form };
+    const selection = tapSelection(strip, marker.value, x, tapWidth, texts, present, written);
     if (selection) showSelection(selection, marker, snackBar);
   });
 

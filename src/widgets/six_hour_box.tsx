@@ -1,4 +1,5 @@
 import type { TimedData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import { halfHourMs, hourMs } from '../lib/durations';
 import type { ValueNotifier } from '../lib/notifier';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
@@ -15,6 +16,8 @@ function sixHourStart(instant: number): number {
 export function SixHourBox(props: {
   title: string;
   series: TimedData | null;
+  /** How a tap's message writes the tapped quarter hour's value; absent while there is no series. */
+  form: ValueForm | null;
   instant: number;
   marker: ValueNotifier<TimeInterval | null>;
   zone: TimeZone;
@@ -34,6 +37,7 @@ export function SixHourBox(props: {
               endTime={new ZonedInstant(start + 6 * hourMs, zone)}
               labelCount={6}
               marker={props.marker}
+              form={props.form ?? undefined}
               today={zone.startOfDay(props.instant)}
             />
           ) : (

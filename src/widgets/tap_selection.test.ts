@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../handler/app_settings';
+import { priceForm, type ValueForm, wholesalePrices } from '../handler/price_as_paid';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { lookupAppLocalizations } from '../l10n/app_localizations_lookup';
 import { quarterHourMs } from '../lib/durations';
@@ -41,6 +42,24 @@ describe('tap', () => {
     marker: TimeInterval | null = null,
     today: ZonedInstant = mon(9),
   ) => tapSelection(s, marker, x, width, texts, today);
+
+  it("follows the span with the tapped quarter hour's value in the tab's form, when given one", () => {
+    // The strip starts at 10:30; a tap at 20 of 240 pixels takes its third quarter hour, 11:00.
+    const values = week.values.map((_, i) => (i % 2 === 0 ? 84.05 : null));
+    const tapped = week.findIndexBehind(mon(11).instant);
+    expect(values[tapped]).toBe(84.05);
+    const asPaid = priceForm('EUR/MWh', { on: true, vatPercent: 19, surchargeCt: 20 }, texts);
+    const message = (form: ValueForm, at = 20) =>
+      tapSelection(sixHours, null, at, 240, texts, mon(9), { values, form })?.message;
+    expect(message(asPaid)).toBe(
+      'from Today 10:00 until Tue 14:15 UTC+1\u00a0· 11:00: 33.8\u00a0ct/kWh\u00a0(incl.\u00a0VAT)',
+    );
+    expect(message(priceForm('EUR/MWh', wholesalePrices, texts))).toBe(
+      'from Today 10:00 until Tue 14:15 UTC+1\u00a0· 11:00: 84.05\u00a0EUR/MWh',
+    );
+    // A quarter hour without a value tells the span alone.
+    expect(message(asPaid, 30)).toBe('from Today 10:00 until Tue 14:15 UTC+1');
+  });
 
   it('selects the run of the tapped colour in the whole series', () => {
     const selection = tap(sixHours, 0);

@@ -1,10 +1,13 @@
 import type { Argb } from '../handler/colors';
 import type { Signal, TimedData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import { dayAndTime, type SpanPart, spanWords } from '../handler/time_words';
+import { withUnit } from '../handler/window_text';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { hourMs, quarterHourMs } from '../lib/durations';
 import { roundHalfAwayFromZero } from '../lib/rounding';
-import { ZonedInstant } from '../platform/time_zones';
+import { formatDecimal, formatTime } from '../platform/formatting';
+import { type TimeZone, ZonedInstant } from '../platform/time_zones';
 import { type HeatmapStrip, TimeInterval } from './heatmap_model';
 
 // What a tap on a strip selects and the message that tells it; showing it is `show_selection`'s job.
@@ -25,11 +28,31 @@ function firstDiffering(data: TimedData, v: Signal, from: number, step: 1 | -1):
   return -1;
 }
 
+/** The series' values as the message writes them: the latest values, in the tab's form. */
+export interface WrittenValues {
+  readonly values: readonly (number | null)[];
+  readonly form: ValueForm;
+}
+
+/** "10:30: 45.68 %": the tapped quarter hour's time and value; nothing without a value. */
+function valueAt(
+  sample: number,
+  data: TimedData,
+  written: WrittenValues,
+  zone: TimeZone,
+  texts: AppLocalizations,
+): string | null {
+  const value = written.values[sample];
+  if (value === null || value === undefined) return null;
+  const time = formatTime(data.timestamps[sample], zone);
+  return `${time}: ${withUnit(formatDecimal(written.form.of(value), texts.localeName), written.form.unit)}`;
+}
+
 /**
  * What a tap at `x` of a strip `width` wide selects: the run of the tapped cell's signal in the whole
- * series, with its message, whose day words count from `today`, the present the tab shows. `null` when
- * the tap is ignored: while a run is marked, on a cell without a signal, or where the series has no
- * sample.
+ * series, with its message, whose day words count from `today`, the present the tab shows, followed
+ * by the tapped quarter hour's value when `written` says how to write it. `null` when the tap is
+ * ignored: while a run is marked, on a cell without a signal, or where the series has no sample.
  */
 export function tapSelection(
   strip: HeatmapStrip,
@@ -38,6 +61,7 @@ export function tapSelection(
   width: number,
   texts: AppLocalizations,
   today: ZonedInstant,
+  written?: WrittenValues,
 ): HeatmapSelection | null {
   const { data, startTime, endTime, signals } = strip;
   const cellCount = signals.length;
@@ -92,9 +116,12 @@ export function tapSelection(
       parts.push(until(at(end.instant + quarterHourMs)));
     }
   }
+  const value = written && valueAt(sample, data, written, zone, texts);
+  const span = spanWords(parts);
   return {
     interval: new TimeInterval(start, end),
-    message: spanWords(parts),
+    // The value stays with the span, after it as a best-time line's average is.
+    message: value ? `${span}\u00a0· ${value}` : span,
     color: strip.colors[cell],
   };
 }

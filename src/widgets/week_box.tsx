@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { type Instant, seriesBoundDays, type TimedData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { dayMs, hourMs, quarterHourMs } from '../lib/durations';
 import type { ValueNotifier } from '../lib/notifier';
@@ -44,6 +45,8 @@ function holds(row: { start: ZonedInstant; end: ZonedInstant }, instant: Instant
 export function WeekBox(props: {
   title: string;
   series: TimedData | null;
+  /** How a tap's message writes the tapped quarter hour's value; absent while there is no series. */
+  form: ValueForm | null;
   /** The instant the tab shows: today's row marks it with a line. */
   instant: Instant;
   marker: ValueNotifier<TimeInterval | null>;
@@ -75,6 +78,7 @@ export function WeekBox(props: {
                   startTime={row.start}
                   endTime={row.end}
                   marker={props.marker}
+                  form={props.form ?? undefined}
                   presentAt={holds(row, props.instant) ? props.instant : undefined}
                   today={today}
                 />
