@@ -272,7 +272,7 @@ describe('colour contrast, without exemptions', () => {
           .tap({ position: { x: 20, y: 15 } });
         await page.clock.runFor(500);
       });
-      expect(await message.textContent()).toMatch(/ UTC\+1$/);
+      expect(await message.textContent()).toMatch(/ UTC\+1\u00a0· \d\d:\d\d: [\d,]+\u00a0%$/);
       findings['tapped run'] = await axeFindings(page, ['color-contrast'], true);
       await page.clock.runFor(3000);
       await page.clock.resume();

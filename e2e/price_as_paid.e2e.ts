@@ -111,6 +111,16 @@ describe('the price as paid', () => {
       expect(line).toMatch(/ · -?\d*\.\d\d? ct\/kWh \(incl\. VAT\)$/);
       expect(line).not.toContain(series.unit);
     }
+
+    // The chart reads the present quarter hour as paid, and its title names the unit.
+    const chart = panel.getByRole('slider');
+    await chart.waitFor();
+    await expect
+      .poll(async () => spaced(await chart.getAttribute('aria-valuetext')))
+      .toMatch(new RegExp(` · ${asPaid(price).replace('.', '\\.')} ct/kWh \\(incl\\. VAT\\)$`));
+    expect(
+      await panel.getByRole('heading', { name: 'Price over the days (ct/kWh, incl. VAT)' }).count(),
+    ).toBe(1);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

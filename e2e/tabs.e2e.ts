@@ -71,6 +71,7 @@ const hourMinute = (t: number, zone: string) =>
 
 /** The words of a tap's message, the weekdays by their English abbreviations. */
 interface DayWords {
+  language: string;
   from: string;
   until: string;
   today: string;
@@ -85,10 +86,18 @@ function utcOffset(t: number, zone: string): string {
 }
 
 /**
- * The message of a tap on `run`: when it starts and when it ends, each on its own day, in words of
- * `texts`; the offset once when both ends share it, else after each.
+ * The message of a tap at `tapped` on the renewable tab's `run`: when it starts and when it ends, each
+ * on its own day, in words of `texts`, the offset once when both ends share it, else after each; then
+ * the tapped quarter hour's time and share.
  */
-function runMessage(series: Series, run: Run, now: number, zone: string, texts: DayWords): string {
+function runMessage(
+  series: Series,
+  run: Run,
+  tapped: number,
+  now: number,
+  zone: string,
+  texts: DayWords,
+): string {
   const day = (t: number) =>
     local(t, zone, { day: 'numeric' }) === local(now, zone, { day: 'numeric' })
       ? texts.today
@@ -102,9 +111,11 @@ function runMessage(series: Series, run: Run, now: number, zone: string, texts: 
     parts.push({ words: `${texts.until} ${day(end)} ${hourMinute(end, zone)}`, at: end });
   }
   const offsets = parts.map((part) => utcOffset(part.at, zone));
-  return offsets.every((offset) => offset === offsets[0])
+  const span = offsets.every((offset) => offset === offsets[0])
     ? `${parts.map((part) => part.words).join(' ')}${offsets[0]}`
     : parts.map((part, i) => `${part.words}${offsets[i]}`).join(' ');
+  const share = series.values[indexAt(series, tapped)] ?? Number.NaN;
+  return `${span}\u00a0· ${hourMinute(tapped, zone)}: ${decimal(share, texts.language)}\u00a0%`;
 }
 
 /** Taps cell `cell` of a strip of `cells` cells, in its left part: the right half would take the next one. */
@@ -154,6 +165,7 @@ async function countMessages(page: Page): Promise<() => Promise<number>> {
 }
 
 const german: DayWords = {
+  language: 'de',
   from: 'von',
   until: 'bis',
   today: 'Heute',
@@ -255,13 +267,19 @@ describe('the two tabs', () => {
       nextRun.from + Math.floor((nextRun.to - nextRun.from) / 2 / quarterHourMs) * quarterHourMs;
     const row = Math.floor((nextTapped - series.times[0]) / dayMs);
     const taps = [
-      { run: firstRun, tapped, strip: 0, cell, shape: /^bis \w+ \d\d:\d\d UTC\+1$/ },
+      {
+        run: firstRun,
+        tapped,
+        strip: 0,
+        cell,
+        shape: /^bis \w+ \d\d:\d\d UTC\+1\u00a0· \d\d:\d\d: [\d,]+\u00a0%$/,
+      },
       {
         run: nextRun,
         tapped: nextTapped,
         strip: row + 1,
         cell: (nextTapped - series.times[0] - row * dayMs) / quarterHourMs,
-        shape: /^von \w+ \d\d:\d\d bis \w+ \d\d:\d\d UTC\+1$/,
+        shape: /^von \w+ \d\d:\d\d bis \w+ \d\d:\d\d UTC\+1\u00a0· \d\d:\d\d: [\d,]+\u00a0%$/,
       },
     ];
     const message = snackBar(page).locator('.toast-message');
@@ -271,7 +289,7 @@ describe('the two tabs', () => {
       await tapCell(panel.locator(stripCanvas).nth(tap.strip), tap.cell, unmarked[tap.strip].length);
       await expect
         .poll(() => message.textContent())
-        .toBe(runMessage(series, tap.run, now, 'Europe/Berlin', german));
+        .toBe(runMessage(series, tap.run, tap.tapped, now, 'Europe/Berlin', german));
       expect(await message.textContent()).toMatch(tap.shape);
       // The message slides in; once it is up, the run is marked.
       await page.clock.runFor(500);
@@ -318,7 +336,7 @@ describe('the two tabs', () => {
     const tapped = series.times[0] + (strips.length - 2) * dayMs + 40 * quarterHourMs;
     await expect
       .poll(() => snackBar(page).locator('.toast-message').textContent())
-      .toBe(runMessage(series, runAt(series, tapped), now, 'Europe/Zurich', german));
+      .toBe(runMessage(series, runAt(series, tapped), tapped, now, 'Europe/Zurich', german));
     expect(await messages()).toBe(1);
     await page.context().close();
   });
@@ -435,7 +453,7 @@ describe('the two tabs', () => {
     await tapCell(panel.locator(stripCanvas).nth(row + 1), cell, 95);
     await expect
       .poll(() => snackBar(page).locator('.toast-message').textContent())
-      .toBe(runMessage(series, next, now, 'Europe/Berlin', german));
+      .toBe(runMessage(series, next, next.from, now, 'Europe/Berlin', german));
     expect(await messages()).toBe(1);
     await page.context().close();
   });

@@ -7,9 +7,6 @@ import { noValueGrey } from '../widgets/traffic_light';
 import { commonSections, TabPage, type TabPageProps } from './tab_page';
 import type { TabDescription } from './tab_view';
 
-/** Prices are charted as the series holds them, in its unit. */
-const asTheyCome = (price: number) => price;
-
 /** The price tab: the bidding zone's day-ahead price, coloured by the day's quantiles. */
 const priceTab: TabDescription<PriceData> = {
   series: (cache) => cache.priceData,
@@ -36,7 +33,6 @@ const priceTab: TabDescription<PriceData> = {
   weekTitle: (texts) => texts.day_ahead_price,
   explanation: (texts) => texts.explanations_price_traffic_light,
   chartTitle: (texts) => texts.price_chart,
-  shownValues: (series) => ({ unit: series.unit, of: asTheyCome }),
   source: 'price_traffic_light',
   bestTimes(view) {
     const { series, texts } = view;

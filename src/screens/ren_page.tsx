@@ -1,20 +1,21 @@
 import { bestTimes } from '../handler/best_times';
 import { colorOf } from '../handler/colors';
 import type { RenShareData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import { formatDecimal } from '../platform/formatting';
-import type { ShownValues } from '../widgets/chart_model';
 import { noValueGrey } from '../widgets/traffic_light';
 import { commonSections, TabPage, type TabPageProps } from './tab_page';
 import type { TabDescription } from './tab_view';
 
-/** Shares are charted as they come, in percent of the load. */
-const asShares: ShownValues = { unit: '%', of: (share) => share };
+/** Shares are written as they come, in percent of the load. */
+const asShares: ValueForm = { unit: '%', of: (share) => share };
 
 /** The renewable-share tab: the country's share of renewables in the load. */
 const renShareTab: TabDescription<RenShareData> = {
   series: (cache) => cache.renShareData,
   refreshFailed: (cache) => cache.renShareRefreshFailed,
   marker: (markers) => markers.renShareHeatMapMarker,
+  valueForm: () => asShares,
   present(series, instant, settings, language) {
     const index = series?.findIndexBehind(instant) ?? -1;
     const value = index >= 0 ? series?.values[index] : null;
@@ -32,7 +33,6 @@ const renShareTab: TabDescription<RenShareData> = {
   weekTitle: (texts) => texts.longTermForecast,
   explanation: (texts) => texts.explanations_power_traffic_light,
   chartTitle: (texts) => texts.share_chart,
-  shownValues: () => asShares,
   source: 'renewable_production',
   bestTimes(view) {
     const { renewables } = bestTimes(

@@ -62,7 +62,7 @@ const sixHourSection: TabSection = {
     <SixHourBox
       title={view.description.sixHourTitle(view.texts)}
       series={view.series}
-      form={view.series && (view.description.valueForm?.(view.series, view.settings, view.texts) ?? null)}
+      form={view.series && view.description.valueForm(view.series, view.settings, view.texts)}
       instant={view.instant}
       marker={view.marker}
       zone={view.settings.renCountryTZ}
@@ -77,7 +77,7 @@ const weekSection: TabSection = {
     <WeekBox
       title={view.description.weekTitle(view.texts)}
       series={view.series}
-      form={view.series && (view.description.valueForm?.(view.series, view.settings, view.texts) ?? null)}
+      form={view.series && view.description.valueForm(view.series, view.settings, view.texts)}
       instant={view.instant}
       marker={view.marker}
       zone={view.settings.renCountryTZ}
@@ -115,7 +115,7 @@ const chartSection: TabSection = {
       <ChartBox
         title={view.description.chartTitle(view.texts)}
         series={view.series}
-        shown={view.description.shownValues(view.series)}
+        shown={view.description.valueForm(view.series, view.settings, view.texts)}
         instant={view.instant}
         best={firstBestWindow(view)}
         zone={view.settings.renCountryTZ}

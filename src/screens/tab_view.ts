@@ -11,7 +11,6 @@ import type { ReminderHandler } from '../handler/reminder_handler';
 import type { Reminder } from '../handler/stored_reminders';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ValueNotifier } from '../lib/notifier';
-import type { ShownValues } from '../widgets/chart_model';
 import type { LegendKind } from '../widgets/color_legend';
 import type { ChartSource } from '../widgets/explanation_box';
 import type { TimeInterval } from '../widgets/heatmap';
@@ -59,10 +58,10 @@ export interface TabDescription<T extends TimedData> {
     texts: AppLocalizations,
   ): PresentValue;
   /**
-   * How a tap's message writes the tapped quarter hour's value, the same form for the same choices;
-   * without it the message tells only the span.
+   * How a tap's message and the chart write the series' values, the same form for the same choices,
+   * so that the views handed it are passed by on a rebuild.
    */
-  valueForm?(series: T, settings: AppSettings, texts: AppLocalizations): ValueForm;
+  valueForm(series: T, settings: AppSettings, texts: AppLocalizations): ValueForm;
   /** The traffic light's title, and the name of what it is shown for. */
   title(texts: AppLocalizations): string;
   subject(settings: AppSettings): string;
@@ -73,8 +72,6 @@ export interface TabDescription<T extends TimedData> {
   explanation(texts: AppLocalizations): string;
   /** The chart's title; its unit follows it. */
   chartTitle(texts: AppLocalizations): string;
-  /** How the chart shows the series' values. */
-  shownValues(series: T): ShownValues;
   /** The best-time lines, in the order shown. */
   bestTimes(view: TabView<T>): readonly BestTimeCandidate[];
   legend: LegendKind;

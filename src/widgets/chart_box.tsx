@@ -1,12 +1,13 @@
 import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import type { Instant, TimedData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import { useWatch } from '../lib/shared_objects';
 import { idleAfterNextPaint } from '../platform/idle';
 import { log } from '../platform/log';
 import type { TimeZone } from '../platform/time_zones';
 import { useDarkTheme, useLanguage, useTexts } from './app_frame_context';
-import type { ChartSpan, ShownValues } from './chart_model';
+import type { ChartSpan } from './chart_model';
 import { InfoBox } from './info_box';
 import type { ValueChart } from './value_chart';
 
@@ -58,7 +59,7 @@ export interface ChartBoxProps {
   title: string;
   series: TimedData;
   /** How the series' values are shown, and in which unit. */
-  shown: ShownValues;
+  shown: ValueForm;
   /** The instant the tab shows as the present. */
   instant: Instant;
   /** The window the best-time box names; none when it names none. */
@@ -108,7 +109,8 @@ export const ChartBox = memo(function ChartBox(props: ChartBoxProps) {
   const dark = useDarkTheme();
   const Chart = useChartComponent();
   const today = zone.startOfDay(props.instant);
-  const title = `${props.title} (${unit})`;
+  // "ct/kWh (incl. VAT)" goes into the title's brackets as "ct/kWh, incl. VAT".
+  const title = `${props.title} (${unit.replace(/\s*\((.*)\)$/, ', $1')})`;
   return (
     <InfoBox
       label={title}

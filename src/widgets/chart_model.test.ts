@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { greenSchemeColors } from '../handler/colors';
 import { type Signal, TimedData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { timeZone, ZonedInstant } from '../platform/time_zones';
-import {
-  axisTicks,
-  chartModel,
-  dayLabels,
-  fittingLabels,
-  type ShownValues,
-  tickText,
-  valueAxis,
-} from './chart_model';
+import { axisTicks, chartModel, dayLabels, fittingLabels, tickText, valueAxis } from './chart_model';
 
 const quarter = 900_000;
 const hour = 3_600_000;
 const berlin = timeZone('Europe/Berlin');
-const asTheyCome: ShownValues = { unit: 'EUR/MWh', of: (value) => value };
+const asTheyCome: ValueForm = { unit: 'EUR/MWh', of: (value) => value };
 // Monday 16 December 2024, 00:00 in Berlin.
 const monday = Date.UTC(2024, 11, 15, 23);
 
@@ -85,7 +78,7 @@ describe('chartModel', () => {
   });
 
   it('shows each value as the shown values turn it, in their unit', () => {
-    const perKwh: ShownValues = { unit: 'ct/kWh', of: (value) => value / 10 };
+    const perKwh: ValueForm = { unit: 'ct/kWh', of: (value) => value / 10 };
     const model = chartModel(series([84.05, -20]), perKwh, greenSchemeColors);
     expect(model.values).toEqual([8.405, -2]);
     expect(model.unit).toBe('ct/kWh');

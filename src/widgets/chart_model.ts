@@ -1,19 +1,11 @@
 import { type ColorMap, colorOf, cssColor } from '../handler/colors';
 import type { Instant, TimedData } from '../handler/models';
+import type { ValueForm } from '../handler/price_as_paid';
 import { dayWord } from '../handler/time_words';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { hourMs, quarterHourMs } from '../lib/durations';
 import { formatDecimal } from '../platform/formatting';
 import { type TimeZone, ZonedInstant } from '../platform/time_zones';
-
-/**
- * How a series' values are shown: the figure for each value and the unit it is in. The tabs show the
- * values as they come; another figure (a price as paid) needs only another of these.
- */
-export interface ShownValues {
-  readonly unit: string;
-  readonly of: (value: number) => number;
-}
 
 /** A span of time marked on the chart. */
 export interface ChartSpan {
@@ -89,7 +81,7 @@ export function axisTicks(axis: ValueAxis): number[] {
 }
 
 /** The chart of a series: its figures as shown, coloured by its signals in the scheme. */
-export function chartModel(series: TimedData, shown: ShownValues, colorMap: ColorMap): ChartModel {
+export function chartModel(series: TimedData, shown: ValueForm, colorMap: ColorMap): ChartModel {
   const instants = series.timestamps;
   const values = series.values.map((value) => {
     if (value === null || !Number.isFinite(value)) return null;

@@ -1,4 +1,5 @@
 import 'uplot/dist/uPlot.min.css';
+import type { ValueForm } from '../handler/price_as_paid';
 import './value_chart.css';
 import {
   type KeyboardEvent,
@@ -29,14 +30,13 @@ import {
   type DayLabel,
   dayLabels,
   fittingLabels,
-  type ShownValues,
   tickText,
 } from './chart_model';
 
 export interface ValueChartProps {
   series: TimedData;
   /** How the series' values are shown, and in which unit. */
-  shown: ShownValues;
+  shown: ValueForm;
   colorMap: ColorMap;
   /** The instant the tab shows as the present: a line marks it. */
   present: Instant;
