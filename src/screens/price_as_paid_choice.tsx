@@ -1,8 +1,10 @@
-import { IonInput, IonToggle } from '@ionic/react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { AppSettings } from '../handler/app_settings';
 import { type Bounds, parseField, surchargeBounds, vatBounds } from '../handler/price_as_paid';
 import { useLanguage, useTexts } from '../widgets/app_frame_context';
+
+// Plain inputs, not the toolkit's: its input and toggle would add some 20 kB (gzip) to the code every
+// start loads, for a choice few users open.
 
 /** A stored figure as the user would type it: "12.5" in English, "12,5" in the other languages. */
 function typed(value: number, language: string): string {
@@ -16,7 +18,6 @@ function typed(value: number, language: string): string {
  * the stored figure stays.
  */
 function FigureField(props: {
-  id: string;
   label: string;
   value: number;
   bounds: Bounds;
@@ -24,28 +25,39 @@ function FigureField(props: {
   onValue: (value: number) => void;
 }) {
   const language = useLanguage();
+  const id = useId();
   const [refused, setRefused] = useState(false);
+  const take = (text: string) => {
+    const read = parseField(text, props.bounds);
+    if ('refused' in read) {
+      setRefused(true);
+      return;
+    }
+    setRefused(false);
+    if (read.value !== props.value) props.onValue(read.value);
+  };
   return (
-    <IonInput
-      id={props.id}
-      className={refused ? 'price-figure ion-invalid ion-touched' : 'price-figure'}
-      label={props.label}
-      labelPlacement="stacked"
-      fill="outline"
-      inputmode="decimal"
-      value={typed(props.value, language)}
-      errorText={props.refusal}
-      onIonInput={() => setRefused(false)}
-      onIonChange={(event) => {
-        const read = parseField(String(event.detail.value ?? ''), props.bounds);
-        if ('refused' in read) {
-          setRefused(true);
-          return;
-        }
-        setRefused(false);
-        if (read.value !== props.value) props.onValue(read.value);
-      }}
-    />
+    <div className={refused ? 'price-figure refused' : 'price-figure'}>
+      <label htmlFor={id}>{props.label}</label>
+      <input
+        id={id}
+        type="text"
+        inputMode="decimal"
+        defaultValue={typed(props.value, language)}
+        aria-invalid={refused}
+        aria-describedby={refused ? `${id}-refusal` : undefined}
+        onInput={() => setRefused(false)}
+        onBlur={(event) => take(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') take(event.currentTarget.value);
+        }}
+      />
+      {refused && (
+        <p id={`${id}-refusal`} className="price-figure-refusal" role="alert">
+          {props.refusal}
+        </p>
+      )}
+    </div>
   );
 }
 
@@ -53,22 +65,25 @@ function FigureField(props: {
 export function PriceAsPaidChoice(props: { settings: AppSettings }) {
   const { settings } = props;
   const texts = useTexts();
+  const id = useId();
   return (
     <div className="price-as-paid">
-      <IonToggle
-        className="price-as-paid-toggle"
-        checked={settings.showPriceAsPaid}
-        justify="space-between"
-        onIonChange={(event) => {
-          settings.showPriceAsPaid = event.detail.checked;
-        }}
-      >
-        {texts.price_as_paid}
-      </IonToggle>
+      <div className="price-as-paid-toggle">
+        <label htmlFor={id}>{texts.price_as_paid}</label>
+        <input
+          id={id}
+          type="checkbox"
+          role="switch"
+          checked={settings.showPriceAsPaid}
+          aria-checked={settings.showPriceAsPaid}
+          onChange={(event) => {
+            settings.showPriceAsPaid = event.currentTarget.checked;
+          }}
+        />
+      </div>
       {settings.showPriceAsPaid && (
         <div className="price-figures">
           <FigureField
-            id="vat-percent"
             label={texts.vat_percent}
             value={settings.vatPercent}
             bounds={vatBounds}
@@ -78,7 +93,6 @@ export function PriceAsPaidChoice(props: { settings: AppSettings }) {
             }}
           />
           <FigureField
-            id="surcharge-ct"
             label={texts.surcharge_ct}
             value={settings.surchargeCt}
             bounds={surchargeBounds}

@@ -45,8 +45,7 @@ describe('settings panel', () => {
 describe('the price as paid', () => {
   const handlers = { onClose: () => undefined, onCountry: () => undefined, onZone: () => undefined };
 
-  // jsdom hands the toolkit's controls neither their state nor their events: the switch's state, typing
-  // and refusals are checked in the browser.
+  // Typing and refusals are checked in the browser.
   it.each([
     [{}, 0],
     [{ priceAsPaid: 'true', priceVatPercent: '19', priceSurchargeCt: '12.5' }, 2],
@@ -57,9 +56,9 @@ describe('the price as paid', () => {
       language: 'de',
       stored,
     });
-    const toggle = await screen.findByRole('switch');
-    expect(toggle).toHaveTextContent('Preis wie bezahlt (ct/kWh)');
-    expect(document.querySelectorAll('ion-input')).toHaveLength(fields);
+    const toggle = await screen.findByRole('switch', { name: 'Preis wie bezahlt (ct/kWh)' });
+    expect(toggle).toHaveProperty('checked', fields > 0);
+    expect(screen.queryAllByRole('textbox')).toHaveLength(fields);
     expect(settings.priceAsPaid.vatPercent).toBe(fields ? 19 : 0);
   });
 });
