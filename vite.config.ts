@@ -6,6 +6,7 @@ import { phoneSettingsCheck } from './build/phone_settings.ts';
 import { timeZoneDataPlugin } from './build/time_zone_data.ts';
 import { toolkitTreeShaking } from './build/tree_shaking.ts';
 import { webAppPlugin } from './build/web_app_plugin.ts';
+import { zoneTransitionsPlugin } from './build/zone_transitions.ts';
 import { bundledTimeZoneNames } from './src/platform/time_zone_names.ts';
 
 /** Tests of what the device's own clock shows; they run in a zone of their own. */
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       timeZoneDataPlugin(bundledTimeZoneNames),
+      zoneTransitionsPlugin(bundledTimeZoneNames),
       webAppPlugin({
         dataServiceUrl: env.VITE_DATA_SERVICE_URL ?? '',
         serviceWorkerSource: readFileSync('src/service_worker/service_worker.js', 'utf8'),

@@ -12,8 +12,9 @@ import { brandColorProperties } from './handler/colors';
 import { PreferenceKeys } from './handler/preference_keys';
 import { RefreshFailures } from './handler/refresh_failures';
 import { ReminderHandler } from './handler/reminder_handler';
+import { startBrightness } from './handler/start_choices';
 import { type StartContext, type StartOutcome, StartUp } from './handler/start_up';
-import { showsDark, storedBrightnessSetting } from './handler/theme_choice';
+import { showsDark } from './handler/theme_choice';
 import { UnsavedChoices } from './handler/unsaved_choices';
 import { lookupAppLocalizations, resolveAppLocale } from './l10n/app_localizations_lookup';
 import { screenReaderLabels } from './l10n/screen_reader_labels';
@@ -61,7 +62,7 @@ async function main(): Promise<void> {
   // The frame resolves the same language from the same device languages, and the same theme.
   const language = resolveAppLocale(preferredLanguages());
   settings.initBrightness(store);
-  const dark = showsDark(storedBrightnessSetting(store) ?? settings.brightness, platformDark());
+  const dark = showsDark(startBrightness(store), platformDark());
   applyDocumentTheme(dark, language);
   preparePageSpinner(screenReaderLabels[language].loading, dark);
   const cache = new Cache(settings);

@@ -113,3 +113,21 @@ export function brandColorProperties(): Record<string, string> {
     '--traffic-red': cssColor(palette.red),
   };
 }
+
+/** The inner circle of a traffic light without a value. */
+export const noValueGrey: Argb = 0xffbdbdbd;
+
+/**
+ * A traffic light's colours: the outer ring (lighter in the light theme), the inner circle in the
+ * light's colour, and its text in black or white as reads better on it.
+ */
+export function trafficLightColors(
+  color: Argb,
+  dark: boolean,
+): { ring: string; inner: string; text: string } {
+  return {
+    ring: cssColor(dark ? palette.grey : palette.white),
+    inner: cssColor(color),
+    text: cssColor(textColorOn(color)),
+  };
+}

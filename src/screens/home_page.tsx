@@ -17,7 +17,7 @@ import { openFeedbackMail } from '../handler/feedback_mail';
 import { changeCountry, choosePriceZone } from '../handler/refresh';
 import { useRead, useWatch } from '../lib/shared_objects';
 import { flagUrl } from '../platform/flags';
-import { portalLogo } from '../platform/logo_assets';
+import { logoWidth, portalLogo } from '../platform/logo_assets';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { InfoDisplay } from '../widgets/information_display';
 import { useScreenWidth } from '../widgets/use_display';
@@ -38,11 +38,6 @@ import { RenPage } from './ren_page';
 import { SettingsPanel } from './settings_panel';
 
 type Dialog = 'dataProtection' | 'publishingNotes' | 'settings' | null;
-
-/** Logo width: 40 % of the screen, at most 250 logical pixels. */
-function logoWidth(screenWidth: number): number {
-  return Math.min(screenWidth * 0.4, 250);
-}
 
 /** The main screen: app bar with logo, flag, menu and tabs, and the two tab pages. */
 export function HomePage() {
