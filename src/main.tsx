@@ -9,7 +9,7 @@ import { AppSettings } from './handler/app_settings';
 import { BestTimeSettings } from './handler/best_time_settings';
 import { Cache } from './handler/cache';
 import { brandColorProperties } from './handler/colors';
-import { PreferenceKeys } from './handler/preference_keys';
+import { firstScriptKeys, PreferenceKeys } from './handler/preference_keys';
 import { RefreshFailures } from './handler/refresh_failures';
 import { ReminderHandler } from './handler/reminder_handler';
 import { startBrightness } from './handler/start_choices';
@@ -29,7 +29,8 @@ import {
 import { HomeWidget, widgetGroupId } from './platform/home_widget';
 import { idleAfterNextPaint } from './platform/idle';
 import { log } from './platform/log';
-import { preferences } from './platform/preferences';
+import { pagePaintSettled } from './platform/page_paint';
+import { mirrorPreferences, preferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
 import { timeZoneDataVersion } from './platform/time_zones';
 
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
   HomeWidget.setAppGroupId({ groupId: widgetGroupId }).catch((failure: unknown) =>
     log(`setAppGroupId failed: ${String(failure)}`),
   );
+  mirrorPreferences(firstScriptKeys);
   const store = await preferences();
   const introShown = store.getBool(PreferenceKeys.introShownAlready) ?? false;
   const unsavedChoices = new UnsavedChoices();
@@ -71,7 +73,10 @@ async function main(): Promise<void> {
   const context = { settings, cache, texts: lookupAppLocalizations(language), language, bestTime, reminders };
   const widgetUpdates: (() => void)[] = [];
   const begun = introShown ? beginStart(context, (task) => widgetUpdates.push(task)) : null;
-  // Meanwhile the page's own spinner turns; the toolkit's modules load beside the downloads.
+  // Meanwhile the page's own spinner turns, or its drawing of the main screen shows. The toolkit's
+  // modules are fetched and compiled beside the downloads, and run once that drawing is on the screen:
+  // running, they would hold up the downloads' answers and the drawing.
+  await pagePaintSettled();
   const { renderApp } = await import('./screens/app_root');
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)

@@ -10,7 +10,7 @@ import {
   TrafficLightColors,
   toShortString,
 } from './choice_values';
-import { type Argb, blueSchemeColors, greenSchemeColors, palette } from './colors';
+import { type Argb, colorMapOf, palette } from './colors';
 import { type PreferenceKey, PreferenceKeys } from './preference_keys';
 import { type PriceAsPaid, storedNumber, surchargeBounds, vatBounds, wholesalePrices } from './price_as_paid';
 import {
@@ -131,7 +131,7 @@ export class AppSettings extends ChangeNotifier {
 
   /** Signal → colour; `null` is the missing signal. Other signals have no colour. One map per scheme. */
   get colorMap(): ReadonlyMap<number | null, Argb> {
-    return this._selectedColor === TrafficLightColors.blue ? blueSchemeColors : greenSchemeColors;
+    return colorMapOf(this._selectedColor);
   }
 
   initRenCountryData(texts: AppLocalizations): ReadonlyMap<CountryCode, RenCountry> {

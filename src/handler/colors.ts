@@ -1,3 +1,4 @@
+import { TrafficLightColors } from './choice_values';
 import type { Signal } from './models';
 
 /** A colour as 0xAARRGGBB. */
@@ -49,7 +50,12 @@ function schemeColors(favourable: Argb): ColorMap {
 
 /** The colour maps of the two schemes: constants, so that a strip rebuilds only when the scheme changes. */
 export const greenSchemeColors: ColorMap = schemeColors(palette.green);
-export const blueSchemeColors: ColorMap = schemeColors(palette.blue);
+const blueSchemeColors: ColorMap = schemeColors(palette.blue);
+
+/** The colours of a scheme. */
+export function colorMapOf(scheme: TrafficLightColors): ColorMap {
+  return scheme === TrafficLightColors.blue ? blueSchemeColors : greenSchemeColors;
+}
 
 const cssColors = new Map<Argb, string>();
 

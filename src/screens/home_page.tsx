@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
 import { openFeedbackMail } from '../handler/feedback_mail';
@@ -18,6 +18,7 @@ import { changeCountry, choosePriceZone } from '../handler/refresh';
 import { useRead, useWatch } from '../lib/shared_objects';
 import { flagUrl } from '../platform/flags';
 import { logoWidth, portalLogo } from '../platform/logo_assets';
+import { endPagePaintWhen } from '../platform/page_paint';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { InfoDisplay } from '../widgets/information_display';
 import { useScreenWidth } from '../widgets/use_display';
@@ -60,6 +61,15 @@ export function HomePage() {
   const dataProtectionMade = useNeededOnce(dialog === 'dataProtection');
   const publishingNotesMade = useNeededOnce(dialog === 'publishingNotes');
   const settingsMade = useNeededOnce(dialog === 'settings');
+  // The page's own drawing of this screen, if any, gives way in the first frame that shows the page.
+  useEffect(
+    () =>
+      endPagePaintWhen(() => {
+        const pages = pager.pages.current;
+        return pages !== null && pages.closest('.ion-page-invisible') === null;
+      }),
+    [pager.pages],
+  );
   useBackgroundRefresh(showNow);
   useForegroundReturn();
   useReconnectRefresh();

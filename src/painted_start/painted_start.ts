@@ -1,0 +1,47 @@
+import './painted_start.css';
+import { AppApi } from '../handler/api';
+import { dataServiceUrl } from '../lib/build_settings';
+import { mirroredChoices } from '../platform/choice_mirror';
+import { now } from '../platform/clock';
+import {
+  applyDocumentTheme,
+  platformDark,
+  preferredLanguages,
+  screenWidth,
+  setDocumentColors,
+} from '../platform/display';
+import { log } from '../platform/log';
+import { pagePaintElement, paintingPage, showPagePaint } from '../platform/page_paint';
+import { startFrame } from './start_frame';
+import { startDownloads, startScreen } from './start_screen_values';
+
+/**
+ * The page's first script. At a later start it begins the start's two downloads, renewables first,
+ * whose answers the app takes over; once both have arrived it draws the main screen's frame with the
+ * renewable value in place of the spinner, until the app draws its own. Anything else (the first
+ * start, a failed download, a present that the build's rules do not reach) leaves the spinner to the app.
+ */
+async function paintStart(): Promise<void> {
+  const stored = mirroredChoices();
+  if (stored === null || pagePaintElement() === null) return;
+  const downloads = startDownloads(stored, preferredLanguages(), now());
+  if (downloads === null) return;
+  const api = new AppApi(dataServiceUrl, undefined, true);
+  const series = await api.downloadRenShareData(downloads.country);
+  await api.downloadPriceData(downloads.priceZone, downloads.zone);
+  const screen = startScreen(downloads, series, stored, now(), {
+    width: screenWidth(),
+    platformDark: platformDark(),
+  });
+  const { frame, images } = startFrame(screen);
+  // Drawn whole, not image after image.
+  await Promise.all(images.map((image) => image.decode()));
+  setDocumentColors(screen.brandColors);
+  applyDocumentTheme(screen.dark, screen.language);
+  await showPagePaint(frame);
+}
+
+// The app reports a failed download itself, with the same answer: here it is only logged.
+paintingPage(
+  paintStart().catch((failure: unknown) => log(`the page drew no main screen: ${String(failure)}`)),
+);

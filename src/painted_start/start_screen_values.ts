@@ -1,0 +1,107 @@
+import { brandColorProperties, colorMapOf, trafficLightColors } from '../handler/colors';
+import type { RenShareData } from '../handler/models';
+import { PreferenceKeys } from '../handler/preference_keys';
+import { presentShare } from '../handler/present_share';
+import { type CountryCode, type PriceZoneCode, renCountryRows } from '../handler/reference_tables';
+import {
+  type StoredChoiceReader,
+  startBrightness,
+  startColorScheme,
+  startCountry,
+  startPriceZone,
+} from '../handler/start_choices';
+import { showsDark } from '../handler/theme_choice';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app_localizations_lookup';
+import { flagUrl } from '../platform/flags';
+import { formatDateLine } from '../platform/formatting';
+import { logoWidth, portalLogo } from '../platform/logo_assets';
+import { type ZoneRules, zoneRulesAt } from '../platform/zone_transitions';
+
+/** What a later start downloads, as the app will choose it from the same stored choices. */
+export interface StartDownloads {
+  country: CountryCode;
+  priceZone: PriceZoneCode;
+  /** The country's zone, in which the price window and the date line are reckoned. */
+  zone: ZoneRules;
+  language: string;
+  texts: AppLocalizations;
+}
+
+/**
+ * The downloads of a later start, or null when this is no later start (the welcome screen comes
+ * first) or the build's zone rules do not reach the present.
+ */
+export function startDownloads(
+  stored: StoredChoiceReader,
+  languages: readonly string[],
+  instant: number,
+): StartDownloads | null {
+  if (stored.getString(PreferenceKeys.introShownAlready) !== 'true') return null;
+  const language = resolveAppLocale(languages);
+  const country = startCountry(
+    stored,
+    language,
+    renCountryRows.map(([code]) => code),
+  );
+  const row = renCountryRows.find(([code]) => code === country);
+  const zone = row ? zoneRulesAt(row[2], instant) : null;
+  if (!row || zone === null) return null;
+  return {
+    country,
+    priceZone: startPriceZone(stored, country),
+    zone,
+    language,
+    texts: lookupAppLocalizations(language),
+  };
+}
+
+/** The main screen's first frame, as far as the page draws it before the app. */
+export interface StartScreen {
+  language: string;
+  dark: boolean;
+  /** The brand colours the style sheet reads, by custom property. */
+  brandColors: Record<string, string>;
+  logo: { src: string; width: number };
+  flag: { src: string; alt: string } | undefined;
+  tabs: readonly [string, string];
+  title: string;
+  countryName: string;
+  /** Under the country's name when the country has no forecast of its own. */
+  notice: string | null;
+  light: { value: string; label: string; ring: string; inner: string; text: string };
+  dateLine: string;
+}
+
+/** The renewable tab's top as the app draws it at `instant`, from the same modules. */
+export function startScreen(
+  downloads: StartDownloads,
+  series: RenShareData,
+  stored: StoredChoiceReader,
+  instant: number,
+  screen: { width: number; platformDark: boolean },
+): StartScreen {
+  const { texts, language, country, zone } = downloads;
+  const dark = showsDark(startBrightness(stored), screen.platformDark);
+  const shown = presentShare(series, instant, colorMapOf(startColorScheme(stored)), language);
+  const nameKey = renCountryRows.find(([code]) => code === country)?.[1];
+  const countryName = nameKey ? texts[nameKey] : country;
+  const flag = flagUrl(country);
+  return {
+    language,
+    dark,
+    brandColors: brandColorProperties(),
+    logo: { src: portalLogo(true), width: logoWidth(screen.width) },
+    flag: flag === undefined ? undefined : { src: flag, alt: countryName },
+    tabs: [texts.renewables, texts.price],
+    title: texts.currentShareOfLoad,
+    countryName,
+    notice: series.substitute ? texts.no_prognosis : null,
+    light: {
+      value: shown.value,
+      label: `${texts.currentShareOfLoad}: ${shown.value}`,
+      ...trafficLightColors(shown.color, dark),
+    },
+    dateLine: formatDateLine(instant, zone, texts.at),
+  };
+}
