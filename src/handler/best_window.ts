@@ -59,44 +59,52 @@ export interface CombinedWindow extends BestWindow {
 const tieTolerance = 1e-9;
 
 /**
- * The mean of the `n` values from `from` on, each divided by `n` before it is added, so that no sum
- * of values a double holds can overflow; `null` when the mean is still not a finite number.
+ * The values as doubles, `NaN` where one is missing: a window holding a `NaN` has no finite mean, so
+ * a missing value rules its windows out as a value that is not a number does.
  */
-function meanOf(values: readonly (number | null)[], from: number, n: number): number | null {
-  let mean = 0;
-  for (let i = from; i < from + n; i++) mean += (values[i] ?? 0) / n;
-  return Number.isFinite(mean) ? mean : null;
+function doubles(values: readonly (number | null)[], from: number, to: number): Float64Array {
+  const result = new Float64Array(to - from);
+  for (let i = from; i < to; i++) result[i - from] = values[i] ?? Number.NaN;
+  return result;
 }
 
 /**
- * The index of the best run of `n` present values in `values` (earliest among equals), or -1 when
- * no run of `n` has all its values and a finite mean. The count of missing values moves with the
- * window; each mean is summed afresh, so that a huge value leaving the window leaves no rounding
- * behind. Linear in the length, at most 32 values per window.
+ * The mean of the `n` quotients from `from` on, `null` when it is not a finite number. The values
+ * are divided by `n` before they are added, so that no sum of values a double holds can overflow.
  */
-function slide(
-  values: readonly (number | null)[],
-  n: number,
-  goal: WindowGoal,
-): { index: number; mean: number } | null {
-  let missing = 0;
-  let best: { index: number; mean: number } | null = null;
-  for (let i = 0; i < values.length; i++) {
-    if (values[i] === null) missing++;
-    if (i >= n && values[i - n] === null) missing--;
-    if (i < n - 1 || missing > 0) continue;
-    const mean = meanOf(values, i - n + 1, n);
+function meanOf(quotients: Float64Array, from: number, n: number): number | null {
+  let mean = 0;
+  for (let i = from; i < from + n; i++) mean += quotients[i];
+  return Number.isFinite(mean) ? mean : null;
+}
+
+/** Each value divided by `n`, once for all the windows that hold it. */
+function quotientsOf(values: Float64Array, n: number): Float64Array {
+  const result = new Float64Array(values.length);
+  for (let i = 0; i < values.length; i++) result[i] = values[i] / n;
+  return result;
+}
+
+/**
+ * The index and mean of the best run of `n` values in `values` (earliest among equals), or `null`
+ * when no run of `n` has a finite mean. Each mean is summed afresh from its quotients, so that a
+ * huge value leaving the window leaves no rounding behind. Linear in the length, at most 32 values
+ * per window.
+ */
+function slide(values: Float64Array, n: number, goal: WindowGoal): { index: number; mean: number } | null {
+  const quotients = quotientsOf(values, n);
+  let bestIndex = -1;
+  let bestMean = 0;
+  for (let from = 0; from + n <= values.length; from++) {
+    const mean = meanOf(quotients, from, n);
     if (mean === null) continue;
-    if (best === null) {
-      best = { index: i - n + 1, mean };
-      continue;
-    }
-    const margin = tieTolerance * Math.max(1, Math.abs(best.mean));
-    if (goal === 'highest' ? mean > best.mean + margin : mean < best.mean - margin) {
-      best = { index: i - n + 1, mean };
+    const margin = tieTolerance * Math.max(1, Math.abs(bestMean));
+    if (bestIndex === -1 || (goal === 'highest' ? mean > bestMean + margin : mean < bestMean - margin)) {
+      bestIndex = from;
+      bestMean = mean;
     }
   }
-  return best;
+  return bestIndex === -1 ? null : { index: bestIndex, mean: bestMean };
 }
 
 /** The latest instant a window may end at: the horizon's end or the latest end, whichever comes first. */
@@ -128,7 +136,7 @@ function candidateRange(series: TimedData, request: WindowRequest): { from: numb
 export function bestWindow(series: TimedData, request: WindowRequest, goal: WindowGoal): BestWindow | null {
   const n = request.hours * 4;
   const { from, to } = candidateRange(series, request);
-  const best = slide(series.values.slice(from, to), n, goal);
+  const best = slide(doubles(series.values, from, to), n, goal);
   if (best === null) return null;
   const start = series.timestamps[from + best.index];
   return { start, end: start + n * quarterHourMs, average: best.mean };
@@ -147,24 +155,60 @@ export function horizonHasFavourable(series: TimedData, request: WindowRequest):
 }
 
 /**
- * The rank of each present value among the distinct present values, from 0 (worst) to 1 (best), the
- * best being the highest or the lowest as `goal` says. Equal values rank alike, so an hourly price
- * repeated for its four quarter hours ranks as one price. A single distinct value ranks 1.
+ * The rank of each value among the distinct values, from 0 (worst) to 1 (best), the best being the
+ * highest or the lowest as `goal` says; `NaN` where a value is missing (`NaN` too). Equal values rank
+ * alike, so an hourly price repeated for its four quarter hours ranks as one price. A single distinct
+ * value ranks 1.
  */
-function ranks(values: readonly (number | null)[], goal: WindowGoal): (number | null)[] {
-  const distinct = [...new Set(values.filter((value): value is number => value !== null))].sort((a, b) =>
-    goal === 'highest' ? a - b : b - a,
-  );
-  const rankOf = new Map(
-    distinct.map((value, i) => [value, distinct.length === 1 ? 1 : i / (distinct.length - 1)]),
-  );
-  return values.map((value) => (value === null ? null : (rankOf.get(value) ?? null)));
+function ranks(values: Float64Array, goal: WindowGoal): Float64Array {
+  const sorted = new Float64Array(values.length);
+  let present = 0;
+  for (const value of values) if (!Number.isNaN(value)) sorted[present++] = value;
+  const distinct = sorted.subarray(0, present).sort();
+  let count = 0;
+  for (const value of distinct) {
+    // The sort sets -0 before 0, which count as one value.
+    if (count === 0 || value !== distinct[count - 1]) distinct[count++] = value;
+  }
+  const result = new Float64Array(values.length);
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (Number.isNaN(value)) {
+      result[i] = Number.NaN;
+      continue;
+    }
+    if (count === 1) {
+      result[i] = 1;
+      continue;
+    }
+    // The position of the value among the distinct ones, found by halving.
+    let lo = 0;
+    let hi = count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (distinct[mid] < value) lo = mid + 1;
+      else hi = mid;
+    }
+    result[i] = (goal === 'highest' ? lo : count - 1 - lo) / (count - 1);
+  }
+  return result;
 }
 
-/** The value of `series` at exactly `instant`, or `null` where it has none. */
-function valueAt(series: TimedData, instant: Instant): number | null {
-  const index = series.findIndexBehind(instant);
-  return index !== -1 && series.timestamps[index] === instant ? (series.values[index] ?? null) : null;
+/**
+ * The values of `series` at `count` quarter hours from `first`, `NaN` where it has none at exactly
+ * that instant; one walk along the series, whose instants ascend.
+ */
+function valuesAt(series: TimedData, first: Instant, count: number): Float64Array {
+  const result = new Float64Array(count).fill(Number.NaN);
+  const ts = series.timestamps;
+  let j = 0;
+  for (let i = 0; i < count; i++) {
+    const t = first + i * quarterHourMs;
+    while (j < ts.length && ts[j] < t) j++;
+    if (j === ts.length) break;
+    if (ts[j] === t) result[i] = series.values[j] ?? Number.NaN;
+  }
+  return result;
 }
 
 /**
@@ -186,33 +230,35 @@ export function bestCombinedWindow(
     share.timestamps[share.length - 1] + quarterHourMs,
     price.timestamps[price.length - 1] + quarterHourMs,
   );
-  const instants: Instant[] = [];
-  for (let t = quarterHourOf(first + quarterHourMs - 1); t + quarterHourMs <= end; t += quarterHourMs) {
-    instants.push(t);
-  }
+  const start = quarterHourOf(first + quarterHourMs - 1);
+  const count = Math.max(0, Math.floor((end - start) / quarterHourMs));
+  const shares = valuesAt(share, start, count);
+  const prices = valuesAt(price, start, count);
   // A quarter hour missing either value is left out of both rankings, so that the ranks compare only
   // the quarter hours a window can hold.
-  const pairs = instants.map((t) => {
-    const s = valueAt(share, t);
-    const p = valueAt(price, t);
-    return s === null || p === null ? { share: null, price: null } : { share: s, price: p };
-  });
-  const shares = pairs.map((pair) => pair.share);
-  const prices = pairs.map((pair) => pair.price);
+  for (let i = 0; i < count; i++) {
+    if (Number.isNaN(shares[i]) || Number.isNaN(prices[i])) {
+      shares[i] = Number.NaN;
+      prices[i] = Number.NaN;
+    }
+  }
   const shareRanks = ranks(shares, 'highest');
   const priceRanks = ranks(prices, 'lowest');
-  const scores = instants.map((_, i) => {
-    const s = shareRanks[i];
-    const p = priceRanks[i];
-    return s === null || p === null ? null : (s + p) / 2;
-  });
+  const scores = new Float64Array(count);
+  for (let i = 0; i < count; i++) scores[i] = (shareRanks[i] + priceRanks[i]) / 2;
   const n = request.hours * 4;
   const best = slide(scores, n, 'highest');
   if (best === null) return null;
   // The ranks are finite, the prices may not be: a window whose price mean is not finite is none.
-  const shareAverage = meanOf(shares, best.index, n);
-  const priceAverage = meanOf(prices, best.index, n);
+  const shareAverage = meanOf(quotientsOf(shares, n), best.index, n);
+  const priceAverage = meanOf(quotientsOf(prices, n), best.index, n);
   if (shareAverage === null || priceAverage === null) return null;
-  const start = instants[best.index];
-  return { start, end: start + n * quarterHourMs, average: best.mean, shareAverage, priceAverage };
+  const windowStart = start + best.index * quarterHourMs;
+  return {
+    start: windowStart,
+    end: windowStart + n * quarterHourMs,
+    average: best.mean,
+    shareAverage,
+    priceAverage,
+  };
 }

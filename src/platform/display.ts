@@ -83,3 +83,10 @@ export function subscribePreferredLanguages(onChange: () => void): () => void {
 export function devicePixelRatio(): number {
   return window.devicePixelRatio || 1;
 }
+
+/** Whether the user has asked the device for less motion; read when it is needed, as it may change. */
+export function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}

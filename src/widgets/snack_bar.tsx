@@ -2,6 +2,7 @@ import { IonToast } from '@ionic/react';
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { type Argb, cssColor, textColorOn } from '../handler/colors';
 import { useDarkTheme } from './app_frame_context';
+import { snackBarEntrance } from './snack_bar_entrance';
 
 /** A short message at the bottom of the screen. */
 export interface SnackBarMessage {
@@ -51,6 +52,7 @@ export function SnackBarProvider(props: { children: ReactNode }) {
           duration={current.durationMs}
           position="bottom"
           style={style}
+          enterAnimation={snackBarEntrance}
           onDidPresent={current.onShown}
           onDidDismiss={() => setCurrent((shown) => (shown?.id === current.id ? null : shown))}
         />
