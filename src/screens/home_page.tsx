@@ -25,7 +25,7 @@ import { useScreenWidth } from '../widgets/use_display';
 import { useNeededOnce } from '../widgets/use_needed_once';
 import { useTabPager } from './home/tab_pager';
 import { useBackgroundRefresh } from './home/use_background_refresh';
-import { useFirstFramePainted } from './home/use_first_frame_painted';
+import { useBuildStages } from './home/use_build_stages';
 import { useForegroundReturn } from './home/use_foreground_return';
 import { useReconnectRefresh } from './home/use_reconnect_refresh';
 import { useRefreshPage } from './home/use_refresh_page';
@@ -39,6 +39,19 @@ import { RenPage } from './ren_page';
 import { SettingsPanel } from './settings_panel';
 
 type Dialog = 'dataProtection' | 'publishingNotes' | 'settings' | null;
+
+/**
+ * What each frame of the main screen's build holds, in order: the first what the user sees of the
+ * renewable tab (down to the week box's first day) and the price tab's light; the next adds the
+ * pull-to-refresh, which no one can pull in the first, and the rest of the renewable tab; the last two
+ * the price tab's other boxes.
+ */
+const buildStages = [
+  { renSections: 4, weekRows: 1, priceSections: 1, refreshable: false },
+  { renSections: undefined, weekRows: undefined, priceSections: 1, refreshable: true },
+  { renSections: undefined, weekRows: undefined, priceSections: 3, refreshable: true },
+  { renSections: undefined, weekRows: undefined, priceSections: undefined, refreshable: true },
+] as const;
 
 /** The main screen: app bar with logo, flag, menu and tabs, and the two tab pages. */
 export function HomePage() {
@@ -54,9 +67,9 @@ export function HomePage() {
   const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const screenStack = useNavigator();
-  // The first frame shows the renewable tab and, of the price tab out of view, its traffic light; the
-  // price tab's other boxes follow right after it. The menu and the dialogs are made when first opened.
-  const firstFramePainted = useFirstFramePainted();
+  // The screen is built over a few frames (`buildStages`); the menu and the dialogs are made when
+  // first opened.
+  const stage = buildStages[useBuildStages(buildStages.length) - 1];
   const menuMade = useNeededOnce(menuEvent !== null);
   const dataProtectionMade = useNeededOnce(dialog === 'dataProtection');
   const publishingNotesMade = useNeededOnce(dialog === 'publishingNotes');
@@ -83,15 +96,17 @@ export function HomePage() {
 
   const refresher = (content: ReactNode) => (
     <IonContent className="tab-content">
-      <IonRefresher
-        slot="fixed"
-        className="kav-refresher"
-        onIonRefresh={(event) => {
-          void refreshPage().then(() => event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {stage.refreshable && (
+        <IonRefresher
+          slot="fixed"
+          className="kav-refresher"
+          onIonRefresh={(event) => {
+            void refreshPage().then(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {content}
     </IonContent>
   );
@@ -143,10 +158,12 @@ export function HomePage() {
       </IonHeader>
       <div className="tab-pages" ref={pager.pages} onScroll={pager.onScroll} onScrollEnd={pager.onScrollEnd}>
         <div className="tab-page" role="tabpanel" aria-label={texts.renewables}>
-          {refresher(<RenPage instant={shownAt} />)}
+          {refresher(
+            <RenPage instant={shownAt} sectionCount={stage.renSections} weekRows={stage.weekRows} />,
+          )}
         </div>
         <div className="tab-page" role="tabpanel" aria-label={texts.price}>
-          {refresher(<PricePage instant={shownAt} sectionCount={firstFramePainted ? undefined : 1} />)}
+          {refresher(<PricePage instant={shownAt} sectionCount={stage.priceSections} />)}
         </div>
       </div>
 

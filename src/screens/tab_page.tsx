@@ -81,6 +81,7 @@ const weekSection: TabSection = {
       instant={view.instant}
       marker={view.marker}
       zone={view.settings.renCountryTZ}
+      rowCount={view.weekRows}
     />
   ),
 };
@@ -152,6 +153,8 @@ export interface TabPageProps {
   instant?: Instant;
   /** Only the first this many boxes, for a frame that needs no more; all when absent. */
   sectionCount?: number;
+  /** Only the first this many day rows of the week box, likewise. */
+  weekRows?: number;
 }
 
 /**
@@ -178,6 +181,7 @@ export function TabPage<T extends TimedData>(props: TabPageProps & { description
     reminders,
     texts: useTexts(),
     language: useLanguage(),
+    weekRows: props.weekRows,
   };
   return (
     <div className="tab-body">

@@ -37,6 +37,8 @@ export interface TabView<T extends TimedData = TimedData> {
   reminders: ReminderHandler;
   texts: AppLocalizations;
   language: string;
+  /** How many of the week box's day rows to build; all when absent. */
+  weekRows?: number;
 }
 
 /** One box of a tab; it shows as an empty area when it cannot be built. */
