@@ -1,5 +1,7 @@
 import './painted_start.css';
 import { AppApi } from '../handler/api';
+import { brandColorProperties } from '../handler/colors';
+import { screenReaderLabels } from '../l10n/screen_reader_labels';
 import { dataServiceUrl } from '../lib/build_settings';
 import { mirroredChoices } from '../platform/choice_mirror';
 import { now } from '../platform/clock';
@@ -7,6 +9,7 @@ import {
   applyDocumentTheme,
   platformDark,
   preferredLanguages,
+  preparePageSpinner,
   screenWidth,
   setDocumentColors,
 } from '../platform/display';
@@ -24,20 +27,18 @@ import { startDownloads, startScreen } from './start_screen_values';
 async function paintStart(): Promise<void> {
   const stored = mirroredChoices();
   if (stored === null || pagePaintElement() === null) return;
-  const downloads = startDownloads(stored, preferredLanguages(), now());
+  const downloads = startDownloads(stored, { languages: preferredLanguages(), dark: platformDark() }, now());
   if (downloads === null) return;
+  // The spinner in the app's theme and language at once, as the app will draw its screens.
+  setDocumentColors(brandColorProperties());
+  applyDocumentTheme(downloads.dark, downloads.language);
+  preparePageSpinner(screenReaderLabels[downloads.language].loading, downloads.dark);
   const api = new AppApi(dataServiceUrl, undefined, true);
   const series = await api.downloadRenShareData(downloads.country);
   await api.downloadPriceData(downloads.priceZone, downloads.zone);
-  const screen = startScreen(downloads, series, stored, now(), {
-    width: screenWidth(),
-    platformDark: platformDark(),
-  });
-  const { frame, images } = startFrame(screen);
+  const { frame, images } = startFrame(startScreen(downloads, series, stored, now(), screenWidth()));
   // Drawn whole, not image after image.
   await Promise.all(images.map((image) => image.decode()));
-  setDocumentColors(screen.brandColors);
-  applyDocumentTheme(screen.dark, screen.language);
   await showPagePaint(frame);
 }
 

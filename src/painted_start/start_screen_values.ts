@@ -1,4 +1,4 @@
-import { brandColorProperties, colorMapOf, trafficLightColors } from '../handler/colors';
+import { colorMapOf, trafficLightColors } from '../handler/colors';
 import type { RenShareData } from '../handler/models';
 import { PreferenceKeys } from '../handler/preference_keys';
 import { presentShare } from '../handler/present_share';
@@ -12,7 +12,11 @@ import {
 } from '../handler/start_choices';
 import { showsDark } from '../handler/theme_choice';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app_localizations_lookup';
+import {
+  lookupAppLocalizations,
+  resolveAppLocale,
+  type SupportedLocale,
+} from '../l10n/app_localizations_lookup';
 import { flagUrl } from '../platform/flags';
 import { formatDateLine } from '../platform/formatting';
 import { logoWidth, portalLogo } from '../platform/logo_assets';
@@ -24,8 +28,10 @@ export interface StartDownloads {
   priceZone: PriceZoneCode;
   /** The country's zone, in which the price window and the date line are reckoned. */
   zone: ZoneRules;
-  language: string;
+  language: SupportedLocale;
   texts: AppLocalizations;
+  /** Whether the stored brightness shows the dark theme on this device. */
+  dark: boolean;
 }
 
 /**
@@ -34,11 +40,11 @@ export interface StartDownloads {
  */
 export function startDownloads(
   stored: StoredChoiceReader,
-  languages: readonly string[],
+  device: { languages: readonly string[]; dark: boolean },
   instant: number,
 ): StartDownloads | null {
   if (stored.getString(PreferenceKeys.introShownAlready) !== 'true') return null;
-  const language = resolveAppLocale(languages);
+  const language = resolveAppLocale(device.languages);
   const country = startCountry(
     stored,
     language,
@@ -53,15 +59,12 @@ export function startDownloads(
     zone,
     language,
     texts: lookupAppLocalizations(language),
+    dark: showsDark(startBrightness(stored), device.dark),
   };
 }
 
 /** The main screen's first frame, as far as the page draws it before the app. */
 export interface StartScreen {
-  language: string;
-  dark: boolean;
-  /** The brand colours the style sheet reads, by custom property. */
-  brandColors: Record<string, string>;
   logo: { src: string; width: number };
   flag: { src: string; alt: string } | undefined;
   tabs: readonly [string, string];
@@ -79,19 +82,15 @@ export function startScreen(
   series: RenShareData,
   stored: StoredChoiceReader,
   instant: number,
-  screen: { width: number; platformDark: boolean },
+  screenWidth: number,
 ): StartScreen {
-  const { texts, language, country, zone } = downloads;
-  const dark = showsDark(startBrightness(stored), screen.platformDark);
+  const { texts, language, country, zone, dark } = downloads;
   const shown = presentShare(series, instant, colorMapOf(startColorScheme(stored)), language);
   const nameKey = renCountryRows.find(([code]) => code === country)?.[1];
   const countryName = nameKey ? texts[nameKey] : country;
   const flag = flagUrl(country);
   return {
-    language,
-    dark,
-    brandColors: brandColorProperties(),
-    logo: { src: portalLogo(true), width: logoWidth(screen.width) },
+    logo: { src: portalLogo(true), width: logoWidth(screenWidth) },
     flag: flag === undefined ? undefined : { src: flag, alt: countryName },
     tabs: [texts.renewables, texts.price],
     title: texts.currentShareOfLoad,
