@@ -15,8 +15,8 @@ import {
 } from '../platform/display';
 import { log } from '../platform/log';
 import { pagePaintElement, paintingPage, showPagePaint } from '../platform/page_paint';
-import { startFrame } from './start_frame';
-import { startDownloads, startScreen } from './start_screen_values';
+import { startFrame, titleImages } from './start_frame';
+import { startDownloads, startScreen, titlePictures } from './start_screen_values';
 
 /**
  * The page's first script. At a later start it begins the start's two downloads, renewables first,
@@ -34,11 +34,13 @@ async function paintStart(): Promise<void> {
   applyDocumentTheme(downloads.dark, downloads.language);
   preparePageSpinner(screenReaderLabels[downloads.language].loading, downloads.dark);
   const api = new AppApi(dataServiceUrl, undefined, true);
-  const series = await api.downloadRenShareData(downloads.country);
+  const renewables = api.downloadRenShareData(downloads.country);
+  // Decoded while the downloads are under way: the frame is drawn whole, not picture after picture.
+  const title = titleImages(titlePictures(downloads, screenWidth()));
+  const series = await renewables;
   await api.downloadPriceData(downloads.priceZone, downloads.zone);
-  const { frame, images } = startFrame(startScreen(downloads, series, stored, now(), screenWidth()));
-  // Drawn whole, not image after image.
-  await Promise.all(images.map((image) => image.decode()));
+  const frame = startFrame(startScreen(downloads, series, stored, now()), title.logoBox);
+  await title.decoded;
   await showPagePaint(frame);
 }
 

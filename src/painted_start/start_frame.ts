@@ -1,5 +1,5 @@
 import { menu } from 'ionicons/icons';
-import type { StartScreen } from './start_screen_values';
+import type { StartScreen, TitlePictures } from './start_screen_values';
 
 type Child = Node | string | null;
 
@@ -25,16 +25,22 @@ function menuIcon(): Element {
   return element('span', 'painted-menu', [document.importNode(svg, true)]);
 }
 
+/** The title bar's pictures, loaded and decoded from now on, so that the frame is drawn whole at once. */
+export function titleImages(pictures: TitlePictures): { logoBox: HTMLElement; decoded: Promise<unknown> } {
+  const logo = image('', pictures.logo.src, 'Veltrax');
+  const flag = pictures.flag ? image('home-flag', pictures.flag.src, pictures.flag.alt) : null;
+  const logoBox = element('div', 'home-logo', [logo, flag]);
+  logoBox.style.width = `${pictures.logo.width}px`;
+  // A picture that cannot be decoded is drawn as the app would draw it, broken.
+  return { logoBox, decoded: Promise.allSettled([logo, flag].map((picture) => picture?.decode())) };
+}
+
 /**
  * The main screen's frame as the app's first frame draws it, down to the renewable light and its date
  * line: the same classes and sizes, so that nothing moves when the app draws its own in its place.
  * Nothing in it answers a tap.
  */
-export function startFrame(screen: StartScreen): { frame: HTMLElement; images: HTMLImageElement[] } {
-  const logo = image('', screen.logo.src, 'Veltrax');
-  const flag = screen.flag ? image('home-flag', screen.flag.src, screen.flag.alt) : null;
-  const logoBox = element('div', 'home-logo', [logo, flag]);
-  logoBox.style.width = `${screen.logo.width}px`;
+export function startFrame(screen: StartScreen, logoBox: HTMLElement): HTMLElement {
   const tabs = screen.tabs.map((label, index) =>
     element('div', index === 0 ? 'home-tab painted-tab selected' : 'home-tab painted-tab', [label]),
   );
@@ -62,5 +68,5 @@ export function startFrame(screen: StartScreen): { frame: HTMLElement; images: H
       ]),
     ]),
   ]);
-  return { frame, images: flag ? [logo, flag] : [logo] };
+  return frame;
 }

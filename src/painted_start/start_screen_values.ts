@@ -63,10 +63,28 @@ export function startDownloads(
   };
 }
 
-/** The main screen's first frame, as far as the page draws it before the app. */
-export interface StartScreen {
+/** The country's name in the display language. */
+function countryNameOf({ country, texts }: StartDownloads): string {
+  const nameKey = renCountryRows.find(([code]) => code === country)?.[1];
+  return nameKey ? texts[nameKey] : country;
+}
+
+/** The title bar's pictures: the logo, at its width for the screen, and the country's flag. */
+export interface TitlePictures {
   logo: { src: string; width: number };
   flag: { src: string; alt: string } | undefined;
+}
+
+export function titlePictures(downloads: StartDownloads, screenWidth: number): TitlePictures {
+  const flag = flagUrl(downloads.country);
+  return {
+    logo: { src: portalLogo(true), width: logoWidth(screenWidth) },
+    flag: flag === undefined ? undefined : { src: flag, alt: countryNameOf(downloads) },
+  };
+}
+
+/** The main screen's first frame, as far as the page draws it before the app. */
+export interface StartScreen {
   tabs: readonly [string, string];
   title: string;
   countryName: string;
@@ -82,16 +100,11 @@ export function startScreen(
   series: RenShareData,
   stored: StoredChoiceReader,
   instant: number,
-  screenWidth: number,
 ): StartScreen {
-  const { texts, language, country, zone, dark } = downloads;
+  const { texts, language, zone, dark } = downloads;
   const shown = presentShare(series, instant, colorMapOf(startColorScheme(stored)), language);
-  const nameKey = renCountryRows.find(([code]) => code === country)?.[1];
-  const countryName = nameKey ? texts[nameKey] : country;
-  const flag = flagUrl(country);
+  const countryName = countryNameOf(downloads);
   return {
-    logo: { src: portalLogo(true), width: logoWidth(screenWidth) },
-    flag: flag === undefined ? undefined : { src: flag, alt: countryName },
     tabs: [texts.renewables, texts.price],
     title: texts.currentShareOfLoad,
     countryName,
