@@ -12,6 +12,9 @@ import { pagePaintSettled } from './platform/page_paint';
 // have arrived; the app's modules are not even fetched until that drawing is on the screen, since
 // compiling and running them would hold up the answers and the drawing.
 pagePaintSettled()
-  .then(() => import('./start_app'))
-  .then(({ startApp }) => startApp())
+  .then(() => {
+    // Both fetched at once: the toolkit's modules need not wait for the start's to have run.
+    const appRoot = import('./screens/app_root');
+    return import('./start_app').then(({ startApp }) => startApp(appRoot));
+  })
   .catch((failure: unknown) => log(`start failed: ${String(failure)}`));

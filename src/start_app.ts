@@ -41,8 +41,11 @@ interface RunningStart {
   outcome: Promise<StartOutcome>;
 }
 
-/** The app's start, once the page's own drawing of the main screen, if any, is on the screen. */
-export async function startApp(): Promise<void> {
+/**
+ * The app's start, once the page's own drawing of the main screen, if any, is on the screen; the
+ * toolkit and the app frame are fetched meanwhile (`appRoot`).
+ */
+export async function startApp(appRoot: Promise<typeof import('./screens/app_root')>): Promise<void> {
   // The time-zone database is bundled with the app and loaded with its module; nothing comes from the device.
   if (!timeZoneDataVersion) throw new Error('no time-zone database');
   setDocumentColors(brandColorProperties());
@@ -67,7 +70,7 @@ export async function startApp(): Promise<void> {
   const widgetUpdates: (() => void)[] = [];
   const begun = introShown ? beginStart(context, (task) => widgetUpdates.push(task)) : null;
   // Meanwhile the page's own spinner turns, or its drawing of the main screen shows.
-  const { renderApp } = await import('./screens/app_root');
+  const { renderApp } = await appRoot;
   const objects = new SharedObjects()
     .register(AppSettings, () => settings)
     .register(Cache, () => cache)
