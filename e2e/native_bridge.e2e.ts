@@ -187,13 +187,16 @@ describe('the native side, played by a stand-in bridge', () => {
     const context = await newPhone(browser(), { locale: 'en-US', serviceWorkers: 'block' });
     const page = await context.newPage();
     // The toolkit held back for a while, so that what the page draws itself stays to be seen.
-    let release: () => void = () => undefined;
+    let holding = true;
+    const waiting: (() => void)[] = [];
     await page.route(/\/assets\/toolkit-core-[\w-]+\.js$/, async (route) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
+      if (holding) await new Promise<void>((resume) => waiting.push(resume));
       await route.continue();
     });
+    const release = () => {
+      holding = false;
+      for (const resume of waiting.splice(0)) resume();
+    };
     const opened = openNativeApp(page, 'android', springMorning);
     // The phone's store cannot be read at once: the first start has no copy, and the spinner stays
     // once both series have arrived.
@@ -214,6 +217,7 @@ describe('the native side, played by a stand-in bridge', () => {
     await expect.poll(copy).toEqual({ whole: 'true', introShown: 'true', country: 'de' });
 
     // The next start draws the main screen from the copy.
+    holding = true;
     await page.reload();
     await expect.poll(() => page.locator('#painted-start .traffic-light-value').textContent()).toMatch(/ %$/);
     release();

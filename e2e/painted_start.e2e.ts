@@ -9,15 +9,16 @@ const later = { introShownAlready: 'true' };
 
 /** Holds the toolkit's code back until `release` is called: the page's own drawing stays meanwhile. */
 async function holdToolkit(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
+  let holding = true;
+  const waiting: (() => void)[] = [];
   await page.route(/\/assets\/toolkit-core-[\w-]+\.js$/, async (route: Route) => {
-    await released;
+    if (holding) await new Promise<void>((resume) => waiting.push(resume));
     await route.continue();
   });
-  return release;
+  return () => {
+    holding = false;
+    for (const resume of waiting.splice(0)) resume();
+  };
 }
 
 async function openLater(page: Page): Promise<void> {

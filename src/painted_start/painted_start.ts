@@ -14,9 +14,9 @@ import {
   setDocumentColors,
 } from '../platform/display';
 import { log } from '../platform/log';
-import { pagePaintElement, paintingPage, showPagePaint } from '../platform/page_paint';
+import { pagePaintElement, paintingPage, preparePagePaint, showPagePaint } from '../platform/page_paint';
 import { startFrame, titleImages } from './start_frame';
-import { startDownloads, startScreen, titlePictures } from './start_screen_values';
+import { frameTexts, lightShown, startDownloads, titlePictures } from './start_screen_values';
 
 /**
  * The page's first script. At a later start it begins the start's two downloads, renewables first,
@@ -35,13 +35,20 @@ async function paintStart(): Promise<void> {
   preparePageSpinner(screenReaderLabels[downloads.language].loading, downloads.dark);
   const api = new AppApi(dataServiceUrl, undefined, true);
   const renewables = api.downloadRenShareData(downloads.country);
-  // Decoded while the downloads are under way: the frame is drawn whole, not picture after picture.
+  // While the downloads are under way, the frame is laid out unseen with its pictures decoded, so that
+  // once they have arrived only the light's value and colours are new.
   const title = titleImages(titlePictures(downloads, screenWidth()));
+  const painted = startFrame(
+    frameTexts(downloads),
+    title.logoBox,
+    lightShown(downloads, null, stored, now()),
+  );
+  preparePagePaint(painted.frame);
   const series = await renewables;
   await api.downloadPriceData(downloads.priceZone, downloads.zone);
-  const frame = startFrame(startScreen(downloads, series, stored, now()), title.logoBox);
+  painted.show(lightShown(downloads, series, stored, now()));
   await title.decoded;
-  await showPagePaint(frame);
+  await showPagePaint();
 }
 
 // The app reports a failed download itself, with the same answer: here it is only logged.

@@ -1,5 +1,5 @@
 import { menu } from 'ionicons/icons';
-import type { StartScreen, TitlePictures } from './start_screen_values';
+import type { FrameTexts, LightShown, TitlePictures } from './start_screen_values';
 
 type Child = Node | string | null;
 
@@ -35,24 +35,28 @@ export function titleImages(pictures: TitlePictures): { logoBox: HTMLElement; de
   return { logoBox, decoded: Promise.allSettled([logo, flag].map((picture) => picture?.decode())) };
 }
 
+/** The main screen's frame, and what writes the light into it. */
+export interface PaintedFrame {
+  frame: HTMLElement;
+  show(shown: LightShown): void;
+}
+
 /**
  * The main screen's frame as the app's first frame draws it, down to the renewable light and its date
  * line: the same classes and sizes, so that nothing moves when the app draws its own in its place.
  * Nothing in it answers a tap.
  */
-export function startFrame(screen: StartScreen, logoBox: HTMLElement): HTMLElement {
-  const tabs = screen.tabs.map((label, index) =>
+export function startFrame(texts: FrameTexts, logoBox: HTMLElement, shown: LightShown): PaintedFrame {
+  const tabs = texts.tabs.map((label, index) =>
     element('div', index === 0 ? 'home-tab painted-tab selected' : 'home-tab painted-tab', [label]),
   );
-  const inner = element('div', 'traffic-light-inner', [
-    element('span', 'traffic-light-value', [screen.light.value]),
-  ]);
-  inner.style.background = screen.light.inner;
-  inner.style.color = screen.light.text;
+  const value = element('span', 'traffic-light-value');
+  const inner = element('div', 'traffic-light-inner', [value]);
   const light = element('div', 'traffic-light', [inner]);
-  light.style.background = screen.light.ring;
   light.setAttribute('role', 'img');
-  light.setAttribute('aria-label', screen.light.label);
+  const name = element('p', 'traffic-light-name', [texts.countryName]);
+  const notice = element('p', 'traffic-light-name');
+  const dateLine = element('p', 'date-line');
   const frame = element('div', 'painted-screen', [
     element('div', 'painted-header', [
       element('div', 'painted-toolbar', [element('div', 'home-title', [logoBox]), menuIcon()]),
@@ -60,13 +64,24 @@ export function startFrame(screen: StartScreen, logoBox: HTMLElement): HTMLEleme
     ]),
     element('div', 'painted-content', [
       element('div', 'traffic-light-box', [
-        element('h2', 'traffic-light-title', [screen.title]),
-        element('p', 'traffic-light-name', [screen.countryName]),
-        screen.notice === null ? null : element('p', 'traffic-light-name', [screen.notice]),
+        element('h2', 'traffic-light-title', [texts.title]),
+        name,
+        notice,
         light,
-        element('p', 'date-line', [screen.dateLine]),
+        dateLine,
       ]),
     ]),
   ]);
-  return frame;
+  const show = (next: LightShown) => {
+    value.textContent = next.light.value;
+    inner.style.background = next.light.inner;
+    inner.style.color = next.light.text;
+    light.style.background = next.light.ring;
+    light.setAttribute('aria-label', next.light.label);
+    notice.textContent = next.notice;
+    notice.hidden = next.notice === null;
+    dateLine.textContent = next.dateLine;
+  };
+  show(shown);
+  return { frame, show };
 }

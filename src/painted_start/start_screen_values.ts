@@ -83,32 +83,41 @@ export function titlePictures(downloads: StartDownloads, screenWidth: number): T
   };
 }
 
-/** The main screen's first frame, as far as the page draws it before the app. */
-export interface StartScreen {
+/** The texts of the main screen's frame that the stored choices give, before any download. */
+export interface FrameTexts {
   tabs: readonly [string, string];
   title: string;
   countryName: string;
+}
+
+export function frameTexts(downloads: StartDownloads): FrameTexts {
+  const { texts } = downloads;
+  return {
+    tabs: [texts.renewables, texts.price],
+    title: texts.currentShareOfLoad,
+    countryName: countryNameOf(downloads),
+  };
+}
+
+/** What the renewable light and its lines show at `instant`, as the app's renewable tab draws them. */
+export interface LightShown {
   /** Under the country's name when the country has no forecast of its own. */
   notice: string | null;
   light: { value: string; label: string; ring: string; inner: string; text: string };
   dateLine: string;
 }
 
-/** The renewable tab's top as the app draws it at `instant`, from the same modules. */
-export function startScreen(
+/** The light of the series, or without a series the app's light without a value. */
+export function lightShown(
   downloads: StartDownloads,
-  series: RenShareData,
+  series: RenShareData | null,
   stored: StoredChoiceReader,
   instant: number,
-): StartScreen {
+): LightShown {
   const { texts, language, zone, dark } = downloads;
   const shown = presentShare(series, instant, colorMapOf(startColorScheme(stored)), language);
-  const countryName = countryNameOf(downloads);
   return {
-    tabs: [texts.renewables, texts.price],
-    title: texts.currentShareOfLoad,
-    countryName,
-    notice: series.substitute ? texts.no_prognosis : null,
+    notice: series?.substitute ? texts.no_prognosis : null,
     light: {
       value: shown.value,
       label: `${texts.currentShareOfLoad}: ${shown.value}`,

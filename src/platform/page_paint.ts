@@ -23,21 +23,32 @@ export function pagePaintSettled(): Promise<void> {
 }
 
 /**
+ * Lays the page's drawing out unseen under the spinner, so that its layout and its fonts are done
+ * while the downloads are under way.
+ */
+export function preparePagePaint(frame: HTMLElement): void {
+  const place = pagePaintElement();
+  if (place === null) return;
+  // The toolkit's mode class, which it sets on the document itself once loaded: its theme's fonts
+  // and colours then apply to the drawing as they will to the app.
+  document.documentElement.classList.add('md');
+  place.style.visibility = 'hidden';
+  place.append(frame);
+  place.hidden = false;
+}
+
+/**
  * Shows the page's drawing in place of its spinner in the next frame, unless the app has taken over
  * meanwhile; settles once that frame has been rendered.
  */
-export function showPagePaint(frame: HTMLElement): Promise<void> {
+export function showPagePaint(): Promise<void> {
   return new Promise((rendered) =>
     requestAnimationFrame(() => {
       // A frame's callbacks run before it is rendered; a timer set in one runs after.
       setTimeout(rendered, 0);
       const place = pagePaintElement();
       if (place === null) return;
-      // The toolkit's mode class, which it sets on the document itself once loaded: its theme's fonts
-      // and colours then apply to the drawing as they will to the app.
-      document.documentElement.classList.add('md');
-      place.append(frame);
-      place.hidden = false;
+      place.style.visibility = '';
       document.getElementById('page-spinner')?.remove();
     }),
   );
