@@ -38,7 +38,8 @@ const share = () =>
     false,
   );
 
-const slider = (name: string) => screen.findByRole('slider', { name });
+// The chart's own chunk is loaded at its first use, which a busy machine may take over a second for.
+const slider = (name: string) => screen.findByRole('slider', { name }, { timeout: 10_000 });
 
 describe('the chart box', () => {
   it('reads the present quarter hour at first, then the one the arrow keys move to', async () => {
