@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { pagePaintEntry, pagePaintPlugin } from './build/page_paint_plugin.ts';
 import { phoneSettingsCheck } from './build/phone_settings.ts';
 import { timeZoneDataPlugin } from './build/time_zone_data.ts';
 import { toolkitTreeShaking } from './build/tree_shaking.ts';
 import { webAppPlugin } from './build/web_app_plugin.ts';
+import { zoneTransitionsPlugin } from './build/zone_transitions.ts';
 import { bundledTimeZoneNames } from './src/platform/time_zone_names.ts';
 
 /** Tests of what the device's own clock shows; they run in a zone of their own. */
@@ -17,6 +19,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       timeZoneDataPlugin(bundledTimeZoneNames),
+      zoneTransitionsPlugin(bundledTimeZoneNames),
+      pagePaintPlugin(),
       webAppPlugin({
         dataServiceUrl: env.VITE_DATA_SERVICE_URL ?? '',
         serviceWorkerSource: readFileSync('src/service_worker/service_worker.js', 'utf8'),
@@ -33,7 +37,11 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file) => (file.includes('flag-icons') ? false : undefined),
       rollupOptions: {
         // A phone has a home screen of its own: the stand-in is for browsers.
-        input: { app: 'index.html', ...(mode === 'phone' ? {} : { widget: 'widget.html' }) },
+        input: {
+          app: 'index.html',
+          [pagePaintEntry.name]: pagePaintEntry.source,
+          ...(mode === 'phone' ? {} : { widget: 'widget.html' }),
+        },
         treeshake: toolkitTreeShaking,
         output: {
           // Separate files download in parallel and compile off the main thread while they arrive.
@@ -47,6 +55,8 @@ export default defineConfig(({ mode }) => {
               // The app's style sheet stays after the toolkit's, which it overrides.
               { name: 'styles', test: /node_modules\/@ionic\/react\/css\/|src\/theme\.css$/, priority: 2 },
               { name: 'react-dom', test: /node_modules\/react-dom\//, priority: 1 },
+              // The icons that the app draws, without the toolkit: the page's first script draws one.
+              { name: 'icons', test: /node_modules\/ionicons\/icons\//, priority: 1 },
               { name: 'toolkit-core', test: /node_modules\/@ionic\/core\// },
               { name: 'toolkit', test: /node_modules\/(@ionic|ionicons|@stencil|@lit)\// },
               { name: 'time-zone-data', test: /^\0time-zone-data$/ },

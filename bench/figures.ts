@@ -217,10 +217,18 @@ export function benchFigures(samples: BenchSamples): Figure[] {
       'ms',
       samples.chart.map((run) => run.build.ms),
     ),
+    // The move's time stamp is taken before the browser's own input path (here the devtools' touch,
+    // which waits for a frame before it hands the move on, and then the next frame's start), so the
+    // first row holds one to two frames that no page work shortens; the goal is the page's frame.
     figure(
       `drag across a chart: from a move of the finger to the end of the frame that paints its reading (${samples.chart.reduce((n, run) => n + run.readoutFrameMs.length, 0)} moves)`,
       'ms',
       samples.chart.flatMap((run) => run.readoutFrameMs),
+    ),
+    figure(
+      'drag across a chart: from the page being handed a move to the end of the frame that paints its reading',
+      'ms',
+      samples.chart.flatMap((run) => run.readoutFrameInPageMs),
       null,
       atMost(16, 'ms'),
     ),

@@ -9,8 +9,10 @@ export interface ChartRun {
   drawnAfterFirstFrameMs: number;
   /** Every task that drew a chart after that frame, from its start to its last drawing on a chart. */
   build: StripWork;
-  /** For each move of a dragging finger: until the end of the frame that painted its reading. */
+  /** For each move of a dragging finger: from its time stamp until the end of the frame that painted its reading. */
   readoutFrameMs: number[];
+  /** The same from the moment the page was handed the move: the part the page's own work takes. */
+  readoutFrameInPageMs: number[];
 }
 
 const waitOptions = { timeout: 30_000, polling: 100 };
@@ -32,20 +34,25 @@ async function chartsDrawn(page: Page): Promise<void> {
   );
 }
 
-/** The frame delays of a drag: each move paired with the first painted reading after it, before the next. */
-function readoutDelays(events: readonly ProbeEvent[]): number[] {
-  const delays: number[] = [];
+/**
+ * The frame delays of a drag: each move paired with the first painted reading after it, before the
+ * next, counted from the move's time stamp and from the moment the page was handed it.
+ */
+function readoutDelays(events: readonly ProbeEvent[]): { fromMove: number[]; inPage: number[] } {
+  const fromMove: number[] = [];
+  const inPage: number[] = [];
   events.forEach((event, index) => {
     if (event.kind !== 'pointermove') return;
     for (const later of events.slice(index + 1)) {
       if (later.kind === 'pointermove') break;
       if (later.kind === 'readoutFrame' && later.at >= event.at) {
-        delays.push(later.at - event.at);
+        fromMove.push(later.at - event.at);
+        inPage.push(later.at - event.handedAt);
         break;
       }
     }
   });
-  return delays;
+  return { fromMove, inPage };
 }
 
 /** A finger across the first tab's chart, one move a frame; the recorded events of the drag. */
@@ -97,9 +104,14 @@ export async function measureChartRun(browser: Browser, appUrl: string): Promise
       const first = window.benchProbe.events.find((event) => event.kind === 'chart' && event.at >= shownAt);
       return first ? first.at - shownAt : Number.NaN;
     });
-    const readoutFrameMs = readoutDelays(await dragAcrossChart(page));
-    if (readoutFrameMs.length === 0) throw new Error('the drag painted no reading');
-    return { drawnAfterFirstFrameMs, build, readoutFrameMs };
+    const readouts = readoutDelays(await dragAcrossChart(page));
+    if (readouts.fromMove.length === 0) throw new Error('the drag painted no reading');
+    return {
+      drawnAfterFirstFrameMs,
+      build,
+      readoutFrameMs: readouts.fromMove,
+      readoutFrameInPageMs: readouts.inPage,
+    };
   } finally {
     await phone.close();
   }

@@ -10,8 +10,10 @@ export type ProbeEvent =
       kind: 'taskEnd' | 'toastReadable' | 'pointerdown' | 'click' | 'scrollEnd';
       at: number;
     }
-  /** A drawing call on a chart's canvas; a change of a chart's reading painted; a pointer move. */
-  | { kind: 'chart' | 'readoutFrame' | 'pointermove'; at: number }
+  /** A drawing call on a chart's canvas; a change of a chart's reading painted. */
+  | { kind: 'chart' | 'readoutFrame'; at: number }
+  /** A pointer move: `at` its time stamp, `handedAt` when the page's first listener got it. */
+  | { kind: 'pointermove'; at: number; handedAt: number }
   | { kind: 'tabFrame'; at: number; index: number };
 
 interface LongTask {

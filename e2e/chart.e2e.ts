@@ -114,6 +114,39 @@ describe('the chart of a tab', () => {
     },
   );
 
+  it('shows a held finger its reading and cursor as the chart shows them once the finger is lifted', async () => {
+    const context = await newPhone(browser(), {
+      locale: 'de-DE',
+      colorScheme: 'dark',
+      width: 320,
+      height: 640,
+      stored: { introShownAlready: 'true' },
+    });
+    const page = await context.newPage();
+    await openApp(page, winterMorning);
+    const chart = await chartOn(page, 0);
+    const area = await plotArea(chart);
+    const y = Math.round(area.y + area.height / 2);
+    const picture = page.locator('.tab-page').first().locator('.value-chart');
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: Math.round(area.x + 2), y }],
+    });
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(area.x + area.width * 0.6), y }],
+    });
+    const held = await picture.screenshot();
+    const heldReading = await readout(chart);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+    expect(await readout(chart)).toBe(heldReading);
+    expect(await shownReadout(page, 0)).toBe(heldReading);
+    expect((await picture.screenshot()).equals(held)).toBe(true);
+    await context.close();
+  });
+
   it('writes the price with its unit, shades the best time and marks the present on the price tab', async () => {
     const context = await newPhone(browser(), { locale: 'en-GB', stored: { introShownAlready: 'true' } });
     const page = await context.newPage();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, decodePng, newPhone, pullToRefresh, watchConsole } from './support/app_driver';
+import { appUrl, dataService, decodePng, newPhone, pullToRefresh, watchConsole } from './support/app_driver';
 import { browserFixture } from './support/browser';
 import {
   clearWidgetStore,
@@ -181,4 +181,43 @@ describe('the native side, played by a stand-in bridge', () => {
       await context.close();
     },
   );
+
+  it('on android: keeps a copy of the choices that the page draws the main screen with at the next start', async () => {
+    await dataService.reset();
+    const context = await newPhone(browser(), { locale: 'en-US', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    // The toolkit held back for a while, so that what the page draws itself stays to be seen.
+    let release: () => void = () => undefined;
+    await page.route(/\/assets\/toolkit-core-[\w-]+\.js$/, async (route) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await route.continue();
+    });
+    const opened = openNativeApp(page, 'android', springMorning);
+    // The phone's store cannot be read at once: the first start has no copy, and the spinner stays
+    // once both series have arrived.
+    await expect
+      .poll(async () => (await dataService.requests()).some((line) => line.includes('price')))
+      .toBe(true);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(await page.locator('#page-spinner').isVisible()).toBe(true);
+    expect(await page.locator('#painted-start .painted-screen').count()).toBe(0);
+    release();
+    await opened;
+    const copy = () =>
+      page.evaluate(() => ({
+        whole: localStorage.getItem('lumetra.mirror.complete'),
+        introShown: localStorage.getItem('lumetra.mirror.introShownAlready'),
+        country: localStorage.getItem('lumetra.mirror.selectedCountry'),
+      }));
+    await expect.poll(copy).toEqual({ whole: 'true', introShown: 'true', country: 'de' });
+
+    // The next start draws the main screen from the copy.
+    await page.reload();
+    await expect.poll(() => page.locator('#painted-start .traffic-light-value').textContent()).toMatch(/ %$/);
+    release();
+    await expect.poll(() => page.locator('#painted-start').count()).toBe(0);
+    await context.close();
+  });
 });

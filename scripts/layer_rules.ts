@@ -31,6 +31,13 @@ export const layerRules: readonly LayerRule[] = [
   { folder: 'src/platform', mayImport: ['src/lib'], forbiddenPackages: uiPackages },
   { folder: 'src/lib', mayImport: [] },
   { folder: 'src/l10n', mayImport: [] },
+  // The page's first script draws before the toolkit has loaded, with the app's own modules; of the
+  // toolkit's packages it takes one icon.
+  {
+    folder: 'src/painted_start',
+    mayImport: ['src/handler', 'src/l10n', ...lower],
+    forbiddenPackages: uiPackages.filter((name) => name !== 'ionicons'),
+  },
   // The widget stand-in plays the phone's home screen: it knows the widget store and nothing else.
   { folder: 'src/widget_host', mayImport: ['src/platform/home_widget'] },
   { folder: 'src/service_worker', mayImport: [] },

@@ -11,3 +11,13 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+declare module 'virtual:zone-transitions' {
+  /** The bundled zones' rules over the build's span of years (see build/zone_transitions.ts). */
+  const table: {
+    from: number;
+    until: number;
+    zones: Record<string, { untils: (number | null)[]; offsets: number[]; abbrs: string[] }>;
+  };
+  export default table;
+}

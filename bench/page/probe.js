@@ -168,7 +168,8 @@
   const isChart = (element) => {
     const known = chartCanvases.get(element);
     if (known !== undefined) return known;
-    const chart = element.closest('.value-chart') !== null;
+    // A drag's reading, drawn over the chart, is no drawing of the chart.
+    const chart = element.closest('.value-chart') !== null && !element.classList.contains('chart-drag');
     if (element.isConnected) chartCanvases.set(element, chart);
     return chart;
   };
@@ -209,19 +210,32 @@
     return result;
   };
 
-  // The charts' readings, watched from when the benchmark asks: each change of their text is seen at
-  // the end of the frame that paints it, and each pointer move that may have caused it.
-  probe.watchReadouts = () => {
-    const observer = new MutationObserver(() =>
-      atFirstFrameWhere(
-        () => true,
-        (at) => record({ kind: 'readoutFrame', at }),
-      ),
+  // The charts' readings, watched from when the benchmark asks: each change of their text, or each
+  // reading a drag draws over a chart, is seen at the end of the frame that paints it; and each pointer
+  // move that may have caused it, with its time stamp and the moment the page is handed it.
+  let watchingReadouts = false;
+  const readoutPainted = () =>
+    atFirstFrameWhere(
+      () => true,
+      (at) => record({ kind: 'readoutFrame', at }),
     );
+  const fillText = canvas.fillText;
+  canvas.fillText = function (...text) {
+    const result = fillText.apply(this, text);
+    if (watchingReadouts && this.canvas.classList.contains('chart-drag')) readoutPainted();
+    return result;
+  };
+  probe.watchReadouts = () => {
+    watchingReadouts = true;
+    const observer = new MutationObserver(readoutPainted);
     for (const readout of document.querySelectorAll('.chart-readout')) {
       observer.observe(readout, { subtree: true, childList: true, characterData: true });
     }
-    addEventListener('pointermove', (event) => record({ kind: 'pointermove', at: event.timeStamp }), true);
+    addEventListener(
+      'pointermove',
+      (event) => record({ kind: 'pointermove', at: event.timeStamp, handedAt: performance.now() }),
+      true,
+    );
   };
 
   // Captured at the window, so before the app's own handlers on the toast.

@@ -249,3 +249,29 @@ describe('answers that cannot be a series', () => {
     expect(series.values[0]).toBe(1e308);
   });
 });
+
+describe('answers handed over by the first script of the page', () => {
+  const firstScript = () => new AppApi(service.url, recordingFetch, true);
+
+  it('serve the first request of the app for the same address, and only that one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const early = await firstScript().downloadRenShareData('de');
+    const taken = await api().downloadRenShareData('de');
+    expect(addresses).toEqual([`${service.url}signal?country=de`]);
+    expect(taken.values).toEqual(early.values);
+    // Not the same object: each caller reads the answer into a series of its own.
+    expect(taken).not.toBe(early);
+    await api().downloadRenShareData('de');
+    await api().downloadRenShareData('fr');
+    expect(addresses).toHaveLength(3);
+  });
+
+  it('hand over a failure as it is, so that the app names the same cause', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await setFault('drop');
+    await expect(firstScript().downloadRenShareData('de')).rejects.toBeInstanceOf(ConnectionFailure);
+    await setFault('none');
+    await expect(api().downloadRenShareData('de')).rejects.toBeInstanceOf(ConnectionFailure);
+    expect(addresses).toHaveLength(1);
+  });
+});

@@ -50,11 +50,19 @@ function textForm(failure: unknown): string {
 const failedMessage = (address: string, failure: unknown) =>
   `getData() failed in getting a valid response from ${address} with Exception: ${textForm(failure)}`;
 
+/**
+ * The answers that the page's first script asked for before the app had loaded, by address: the app's
+ * first request for the same address takes the answer instead of asking again.
+ */
+const handedOver = new Map<string, Promise<unknown>>();
+
 /** Client of the data service: two downloads, no state. */
 export class AppApi {
   constructor(
     private readonly baseUrl: string = dataServiceUrl,
     private readonly fetchAnswer: typeof fetch = (input, init) => fetch(input, init),
+    /** True for the page's first script, whose answers the app takes over. */
+    private readonly handsOver = false,
   ) {}
 
   async downloadRenShareData(country: string): Promise<RenShareData> {
@@ -69,7 +77,7 @@ export class AppApi {
     return new RenShareData(values, timestamps, signals, now(), substitute);
   }
 
-  async downloadPriceData(zoneCode: string, zone: TimeZone): Promise<PriceData> {
+  async downloadPriceData(zoneCode: string, zone: Pick<TimeZone, 'offsetMinutes'>): Promise<PriceData> {
     const { start, end } = priceWindow(now(), zone);
     const address =
       `${this.baseUrl}price?bzn=${zoneCode}` +
@@ -84,7 +92,18 @@ export class AppApi {
   }
 
   /** GET the address and parse the answer's body as JSON, whatever the status. */
-  async _getData(address: string): Promise<unknown> {
+  _getData(address: string): Promise<unknown> {
+    const early = handedOver.get(address);
+    if (early) {
+      handedOver.delete(address);
+      return early;
+    }
+    const answer = this.answerOf(address);
+    if (this.handsOver) handedOver.set(address, answer);
+    return answer;
+  }
+
+  private async answerOf(address: string): Promise<unknown> {
     const controller = new AbortController();
     // A timer of our own, not AbortSignal.timeout: it must follow the test clock, and it covers the body too.
     const timer = setTimeout(
@@ -118,7 +137,10 @@ export class AppApi {
  * The price request's window: from 00:00 UTC of the present UTC date less the zone's present offset,
  * to now rounded down to the half hour plus three days.
  */
-export function priceWindow(instant: number, zone: TimeZone): { start: number; end: number } {
+export function priceWindow(
+  instant: number,
+  zone: Pick<TimeZone, 'offsetMinutes'>,
+): { start: number; end: number } {
   const start = instant - (instant % dayMs) - zone.offsetMinutes(instant) * minuteMs;
   const end = instant - (instant % halfHourMs) + priceWindowAfterMs;
   return { start, end };

@@ -9,14 +9,14 @@ import {
 } from '../platform/preferences';
 import { isKnownTimeZone } from '../platform/time_zones';
 import { FullPreferencesBackend } from '../test_support/full_preferences';
+import { AppSettings } from './app_settings';
 import {
-  AppSettings,
   BrightnessSetting,
   brightnessSettingValues,
   TrafficLightColors,
   toShortString,
   trafficLightColorsValues,
-} from './app_settings';
+} from './choice_values';
 
 /** A catalogue whose every text names its key and language, so a test can tell where a name came from. */
 function catalogue(localeName: string): AppLocalizations {

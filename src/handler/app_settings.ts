@@ -3,49 +3,27 @@ import { ChangeNotifier } from '../lib/notifier';
 import { log, logFailure } from '../platform/log';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { type TimeZone, timeZone } from '../platform/time_zones';
-import { type Argb, blueSchemeColors, greenSchemeColors, palette } from './colors';
+import {
+  BrightnessSetting,
+  isBrightnessSetting,
+  knownColorScheme,
+  TrafficLightColors,
+  toShortString,
+} from './choice_values';
+import { type Argb, colorMapOf, palette } from './colors';
 import { type PreferenceKey, PreferenceKeys } from './preference_keys';
 import { type PriceAsPaid, storedNumber, surchargeBounds, vatBounds, wholesalePrices } from './price_as_paid';
 import {
   type CountryCode,
-  countryOfLocale,
   countryPriceZoneRows,
   defaultCountry,
-  fallbackPriceZones,
   type PriceZoneCode,
   priceZoneNameRows,
   type RenCountry,
   renCountryRows,
 } from './reference_tables';
+import { priceZonesOf, startColorScheme, startCountry, startPriceZone } from './start_choices';
 import { UnsavedChoices } from './unsaved_choices';
-
-/** The colour scheme: which colour shows the favourable signal. */
-export const TrafficLightColors = { blue: 'blue', green: 'green' } as const;
-export type TrafficLightColors = (typeof TrafficLightColors)[keyof typeof TrafficLightColors];
-/** The members in their declared order. */
-export const trafficLightColorsValues: readonly TrafficLightColors[] = [
-  TrafficLightColors.blue,
-  TrafficLightColors.green,
-];
-
-export const BrightnessSetting = { light: 'light', system: 'system', dark: 'dark' } as const;
-export type BrightnessSetting = (typeof BrightnessSetting)[keyof typeof BrightnessSetting];
-/** The members in their declared order. */
-export const brightnessSettingValues: readonly BrightnessSetting[] = [
-  BrightnessSetting.light,
-  BrightnessSetting.system,
-  BrightnessSetting.dark,
-];
-
-export function isBrightnessSetting(name: string): name is BrightnessSetting {
-  return (brightnessSettingValues as readonly string[]).includes(name);
-}
-
-/** The member name, as the store keeps it: the part of "TrafficLightColors.<name>" after the last ".". */
-export function toShortString(value: TrafficLightColors): string {
-  const text = `TrafficLightColors.${value}`;
-  return text.slice(text.lastIndexOf('.') + 1);
-}
 
 /**
  * Nothing waits for such a write, and a failed one is only logged: it writes back what the start read
@@ -153,7 +131,7 @@ export class AppSettings extends ChangeNotifier {
 
   /** Signal → colour; `null` is the missing signal. Other signals have no colour. One map per scheme. */
   get colorMap(): ReadonlyMap<number | null, Argb> {
-    return this._selectedColor === TrafficLightColors.blue ? blueSchemeColors : greenSchemeColors;
+    return colorMapOf(this._selectedColor);
   }
 
   initRenCountryData(texts: AppLocalizations): ReadonlyMap<CountryCode, RenCountry> {
@@ -167,7 +145,7 @@ export class AppSettings extends ChangeNotifier {
   }
 
   get availablePriceZones(): readonly PriceZoneCode[] {
-    return this.countryPriceZones.get(this._selectedRenCountry) ?? fallbackPriceZones;
+    return priceZonesOf(this._selectedRenCountry);
   }
 
   get priceZoneName(): string | undefined {
@@ -187,24 +165,14 @@ export class AppSettings extends ChangeNotifier {
     this._renCountryData = this.initRenCountryData(texts);
     const store = await preferences();
 
-    // A stored code the table does not know would make every later start fail; choose afresh instead.
-    const storedCountry = store.getString(PreferenceKeys.selectedCountry);
-    this._selectedRenCountry =
-      storedCountry !== null && this._renCountryData.has(storedCountry)
-        ? storedCountry
-        : countryOfLocale(locale, this.availableRenCountries);
+    this._selectedRenCountry = startCountry(store, locale, this.availableRenCountries);
     writeBack(store, PreferenceKeys.selectedCountry, this._selectedRenCountry);
-
-    const storedZone = store.getString(PreferenceKeys.selectedPriceZone);
-    const zones = this.availablePriceZones;
-    this._selectedPriceZone = storedZone !== null && zones.includes(storedZone) ? storedZone : zones[0];
+    this._selectedPriceZone = startPriceZone(store, this._selectedRenCountry);
     writeBack(store, PreferenceKeys.selectedPriceZone, this._selectedPriceZone);
 
-    // An unknown scheme would fail every start; it counts as absent, and the default is stored.
     const storedColor = store.getString(PreferenceKeys.colorHigh);
-    const knownColor = trafficLightColorsValues.find((value) => value === storedColor);
-    this._selectedColor = knownColor ?? TrafficLightColors.green;
-    if (storedColor !== null && knownColor === undefined) {
+    this._selectedColor = startColorScheme(store);
+    if (storedColor !== null && knownColorScheme(storedColor) === null) {
       log(`ignored stored colorHigh "${storedColor}"`);
       writeBack(store, PreferenceKeys.colorHigh, toShortString(this._selectedColor));
     }

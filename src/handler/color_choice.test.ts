@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPreferencesBackend } from '../platform/preferences';
 import { FullPreferencesBackend } from '../test_support/full_preferences';
 import { loadedSettings } from '../test_support/loaded_settings';
-import { AppSettings, TrafficLightColors } from './app_settings';
+import { AppSettings } from './app_settings';
+import { TrafficLightColors } from './choice_values';
 import { chooseColor } from './color_choice';
 
 beforeEach(() => vi.restoreAllMocks());

@@ -1,5 +1,6 @@
 import { preferences } from '../platform/preferences';
-import { type AppSettings, TrafficLightColors } from './app_settings';
+import type { AppSettings } from './app_settings';
+import { TrafficLightColors } from './choice_values';
 import { PreferenceKeys } from './preference_keys';
 
 /**

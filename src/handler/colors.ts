@@ -1,3 +1,4 @@
+import { TrafficLightColors } from './choice_values';
 import type { Signal } from './models';
 
 /** A colour as 0xAARRGGBB. */
@@ -49,7 +50,12 @@ function schemeColors(favourable: Argb): ColorMap {
 
 /** The colour maps of the two schemes: constants, so that a strip rebuilds only when the scheme changes. */
 export const greenSchemeColors: ColorMap = schemeColors(palette.green);
-export const blueSchemeColors: ColorMap = schemeColors(palette.blue);
+const blueSchemeColors: ColorMap = schemeColors(palette.blue);
+
+/** The colours of a scheme. */
+export function colorMapOf(scheme: TrafficLightColors): ColorMap {
+  return scheme === TrafficLightColors.blue ? blueSchemeColors : greenSchemeColors;
+}
 
 const cssColors = new Map<Argb, string>();
 
@@ -111,5 +117,23 @@ export function brandColorProperties(): Record<string, string> {
     '--tab-selected': cssColor(palette.tabSelected),
     '--tab-unselected': cssColor(palette.tabUnselected),
     '--traffic-red': cssColor(palette.red),
+  };
+}
+
+/** The inner circle of a traffic light without a value. */
+export const noValueGrey: Argb = 0xffbdbdbd;
+
+/**
+ * A traffic light's colours: the outer ring (lighter in the light theme), the inner circle in the
+ * light's colour, and its text in black or white as reads better on it.
+ */
+export function trafficLightColors(
+  color: Argb,
+  dark: boolean,
+): { ring: string; inner: string; text: string } {
+  return {
+    ring: cssColor(dark ? palette.grey : palette.white),
+    inner: cssColor(color),
+    text: cssColor(textColorOn(color)),
   };
 }

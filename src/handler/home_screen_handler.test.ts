@@ -4,8 +4,9 @@ import { setClock } from '../platform/clock';
 import { flagUrl } from '../platform/flags';
 import type { HomeWidgetPlugin, WidgetValue } from '../platform/home_widget/definitions';
 import { MemoryPreferencesBackend, preferences, setPreferencesBackend } from '../platform/preferences';
-import { AppSettings, TrafficLightColors } from './app_settings';
+import { AppSettings } from './app_settings';
 import { Cache, type SeriesSource } from './cache';
+import { TrafficLightColors } from './choice_values';
 import { HomeScreenHandler, widgetFlagCode } from './home_screen_handler';
 import { RenShareData, type Signal } from './models';
 

@@ -7,10 +7,11 @@ import { HomeWidget, type HomeWidgetPlugin, type WidgetValue } from '../platform
 import { log, logFailure } from '../platform/log';
 import { type PreferencesStore, preferences } from '../platform/preferences';
 import { deviceTimeZone, type TimeZone } from '../platform/time_zones';
-import { type AppSettings, TrafficLightColors } from './app_settings';
+import type { AppSettings } from './app_settings';
 import { storedBestTimeChoices } from './best_time_settings';
 import { bestTimes } from './best_times';
 import type { Cache } from './cache';
+import { TrafficLightColors } from './choice_values';
 import { colorOf } from './colors';
 import type { RenShareData, Signal } from './models';
 import { PreferenceKeys } from './preference_keys';

@@ -23,3 +23,13 @@ export const PreferenceKeys = {
   priceSurchargeCt: 'priceSurchargeCt',
 } as const;
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+
+/** The keys that the page's first script reads at a later start, before the app and its store have loaded. */
+export const firstScriptKeys: readonly PreferenceKey[] = [
+  PreferenceKeys.introShownAlready,
+  PreferenceKeys.selectedCountry,
+  PreferenceKeys.selectedPriceZone,
+  PreferenceKeys.colorHigh,
+  PreferenceKeys.brightness,
+  PreferenceKeys.brightnessSetting,
+];

@@ -1,6 +1,6 @@
 import { log, logFailure } from '../platform/log';
 import type { PreferencesStore } from '../platform/preferences';
-import { type BrightnessSetting, isBrightnessSetting } from './app_settings';
+import { type BrightnessSetting, isBrightnessSetting } from './choice_values';
 import { PreferenceKeys } from './preference_keys';
 
 /** The stored "brightnessSetting", if it names a brightness; anything else is removed from the store. */

@@ -4,15 +4,24 @@ const two = (n: number) => String(n).padStart(2, '0');
 const weekdaysEnUs = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 /** "dd.MM.yyyy" of the instant in the zone. */
-export function formatDate(instant: number, zone: TimeZone): string {
+export function formatDate(instant: number, zone: Pick<TimeZone, 'fields'>): string {
   const f = zone.fields(instant);
   return `${two(f.day)}.${two(f.month)}.${String(f.year).padStart(4, '0')}`;
 }
 
 /** "HH:mm" of the instant in the zone. */
-export function formatTime(instant: number, zone: TimeZone): string {
+export function formatTime(instant: number, zone: Pick<TimeZone, 'fields'>): string {
   const f = zone.fields(instant);
   return `${two(f.hour)}:${two(f.minute)}`;
+}
+
+/** "dd.MM.yyyy <at> HH:mm" and the zone's abbreviation, of the instant in the zone. */
+export function formatDateLine(
+  instant: number,
+  zone: Pick<TimeZone, 'fields' | 'abbreviation'>,
+  at: string,
+): string {
+  return `${formatDate(instant, zone)} ${at} ${formatTime(instant, zone)} ${zone.abbreviation(instant)}`;
 }
 
 /** "E" in en_US: the weekday's three-letter abbreviation ("Mon" … "Sun"). */

@@ -7,3 +7,8 @@ export function portalLogo(dark: boolean): string {
 export function instituteLogo(dark: boolean): string {
   return dark ? 'assets/img/kavlab-logo-white.png' : 'assets/img/kavlab-logo.png';
 }
+
+/** The logo's width in the title bar: 40 % of the screen, at most 250 logical pixels. */
+export function logoWidth(screenWidth: number): number {
+  return Math.min(screenWidth * 0.4, 250);
+}

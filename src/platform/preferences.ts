@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { localStorageOrNull, mirrorComplete, mirrorPrefix, webKeyPrefix } from './choice_mirror';
 
 /** Told the key that another page of the app changed, or `null` when it cleared them all. */
 type ChangeListener = (key: string | null) => void;
@@ -13,9 +14,6 @@ export interface PreferencesBackend {
   /** Calls `listener` on each change made elsewhere (another tab); returns what ends the watch. */
   watch(listener: ChangeListener): () => void;
 }
-
-/** In a browser the plugin keeps each key in the page's local storage under this prefix. */
-const webKeyPrefix = 'CapacitorStorage.';
 
 /**
  * The browser tells each page of the origin of a change another page made to the local storage; a
@@ -138,6 +136,57 @@ export class PreferencesStore {
   }
 }
 
+/** Writes to the page's local storage; false when it refused. */
+function tryWrite(write: () => void): boolean {
+  try {
+    write();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A backend that copies `keys` into `storage`, for what must read them without waiting: all of them
+ * when the store opens, and each write once the backend has taken it. A copy that cannot be written
+ * is no longer marked whole, and its readers then do without it.
+ */
+export function mirroringBackend(
+  inner: PreferencesBackend,
+  keys: readonly string[],
+  storage: Storage,
+): PreferencesBackend {
+  const mirrored = new Set(keys);
+  const copyOne = (key: string, value: string | null) =>
+    tryWrite(() => {
+      if (value === null) storage.removeItem(`${mirrorPrefix}${key}`);
+      else storage.setItem(`${mirrorPrefix}${key}`, value);
+    });
+  const copyAfter = (key: string, value: string | null) => {
+    if (mirrored.has(key) && !copyOne(key, value)) tryWrite(() => storage.removeItem(mirrorComplete));
+  };
+  return {
+    async keys() {
+      const stored = await inner.keys();
+      tryWrite(() => storage.removeItem(mirrorComplete));
+      let whole = true;
+      for (const key of mirrored) whole = copyOne(key, await inner.get(key)) && whole;
+      if (whole) tryWrite(() => storage.setItem(mirrorComplete, 'true'));
+      return stored;
+    },
+    get: (key) => inner.get(key),
+    async set(key, value) {
+      await inner.set(key, value);
+      copyAfter(key, value);
+    },
+    async remove(key) {
+      await inner.remove(key);
+      copyAfter(key, null);
+    },
+    watch: (listener) => inner.watch(listener),
+  };
+}
+
 let backend: PreferencesBackend = capacitorBackend;
 let opening: Promise<PreferencesStore> | null = null;
 
@@ -145,6 +194,15 @@ let opening: Promise<PreferencesStore> | null = null;
 export function preferences(): Promise<PreferencesStore> {
   opening ??= PreferencesStore.open(backend);
   return opening;
+}
+
+/**
+ * On a phone, where the platform store cannot be read without waiting, keeps a copy of `keys` that the
+ * page's first script reads; in a browser that script reads the store itself. Called before the store opens.
+ */
+export function mirrorPreferences(keys: readonly string[]): void {
+  const storage = localStorageOrNull();
+  if (Capacitor.isNativePlatform() && storage !== null) backend = mirroringBackend(backend, keys, storage);
 }
 
 /** Replaces the platform store (tests); the next `preferences()` opens the new one. */

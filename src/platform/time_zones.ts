@@ -1,16 +1,5 @@
 import moment from 'moment-timezone';
-
-/** Calendar and clock fields of an instant as seen in a time zone. `weekday`: 1 Monday … 7 Sunday. */
-export interface LocalFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-  weekday: number;
-}
+import { fieldsAtOffset, type LocalFields } from './local_fields';
 
 /** An IANA zone of the bundled database. */
 export interface TimeZone {
@@ -43,19 +32,7 @@ export function timeZone(name: string): TimeZone {
   if (zone === null) throw new Error(`unknown time zone: ${name}`);
   // The library counts minutes west of UTC; we count east.
   const offsetMinutes = (instant: number) => 0 - zone.utcOffset(instant);
-  const fields = (instant: number): LocalFields => {
-    const local = new Date(instant + offsetMinutes(instant) * 60_000);
-    return {
-      year: local.getUTCFullYear(),
-      month: local.getUTCMonth() + 1,
-      day: local.getUTCDate(),
-      hour: local.getUTCHours(),
-      minute: local.getUTCMinutes(),
-      second: local.getUTCSeconds(),
-      millisecond: local.getUTCMilliseconds(),
-      weekday: ((local.getUTCDay() + 6) % 7) + 1,
-    };
-  };
+  const fields = (instant: number): LocalFields => fieldsAtOffset(instant, offsetMinutes(instant));
   const instantOf = (year: number, month: number, day: number, hour = 0, minute = 0) =>
     moment.tz([year, month - 1, day, hour, minute], name).valueOf();
   const created: TimeZone = {

@@ -2,7 +2,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppSettings, BrightnessSetting } from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
+import { BrightnessSetting } from '../handler/choice_values';
 import { MemoryPreferencesBackend, PreferencesStore, setPreferencesBackend } from '../platform/preferences';
 import { appObjects } from '../test_support/app_objects';
 import { FullPreferencesBackend } from '../test_support/full_preferences';

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { AppSettings, type BrightnessSetting } from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
+import type { BrightnessSetting } from '../handler/choice_values';
 import { PreferenceKeys } from '../handler/preference_keys';
 import { showsDark, storedBrightnessSetting } from '../handler/theme_choice';
 import { lookupAppLocalizations, resolveAppLocale } from '../l10n/app_localizations_lookup';

@@ -36,7 +36,7 @@ export function BestTimeSection<T extends TimedData>(props: { view: TabView<T> }
   if (!view.series) return null;
   const zone = view.settings.renCountryTZ;
   const { priceAsPaid } = view.settings;
-  const lines: BestTimeLine[] = view.description.bestTimes(view).map(({ title, notice = null, reminder }) =>
+  const lines: BestTimeLine[] = view.bestTimes().map(({ title, notice = null, reminder }) =>
     reminder
       ? {
           title,

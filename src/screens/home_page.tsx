@@ -10,21 +10,22 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppSettings } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
 import { openFeedbackMail } from '../handler/feedback_mail';
 import { changeCountry, choosePriceZone } from '../handler/refresh';
 import { useRead, useWatch } from '../lib/shared_objects';
 import { flagUrl } from '../platform/flags';
-import { portalLogo } from '../platform/logo_assets';
+import { logoWidth, portalLogo } from '../platform/logo_assets';
+import { endPagePaintWhen } from '../platform/page_paint';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { InfoDisplay } from '../widgets/information_display';
 import { useScreenWidth } from '../widgets/use_display';
 import { useNeededOnce } from '../widgets/use_needed_once';
 import { useTabPager } from './home/tab_pager';
 import { useBackgroundRefresh } from './home/use_background_refresh';
-import { useFirstFramePainted } from './home/use_first_frame_painted';
+import { useBuildStages } from './home/use_build_stages';
 import { useForegroundReturn } from './home/use_foreground_return';
 import { useReconnectRefresh } from './home/use_reconnect_refresh';
 import { useRefreshPage } from './home/use_refresh_page';
@@ -39,10 +40,18 @@ import { SettingsPanel } from './settings_panel';
 
 type Dialog = 'dataProtection' | 'publishingNotes' | 'settings' | null;
 
-/** Logo width: 40 % of the screen, at most 250 logical pixels. */
-function logoWidth(screenWidth: number): number {
-  return Math.min(screenWidth * 0.4, 250);
-}
+/**
+ * What each frame of the main screen's build holds, in order: the first what the user sees of the
+ * renewable tab (down to the week box's first day) and the price tab's light; the next adds the
+ * pull-to-refresh, which no one can pull in the first, and the rest of the renewable tab; the last two
+ * the price tab's other boxes.
+ */
+const buildStages = [
+  { renSections: 4, weekRows: 1, priceSections: 1, refreshable: false },
+  { renSections: undefined, weekRows: undefined, priceSections: 1, refreshable: true },
+  { renSections: undefined, weekRows: undefined, priceSections: 3, refreshable: true },
+  { renSections: undefined, weekRows: undefined, priceSections: undefined, refreshable: true },
+] as const;
 
 /** The main screen: app bar with logo, flag, menu and tabs, and the two tab pages. */
 export function HomePage() {
@@ -58,13 +67,22 @@ export function HomePage() {
   const [menuEvent, setMenuEvent] = useState<MouseEvent | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const screenStack = useNavigator();
-  // The first frame shows the renewable tab and, of the price tab out of view, its traffic light; the
-  // price tab's other boxes follow right after it. The menu and the dialogs are made when first opened.
-  const firstFramePainted = useFirstFramePainted();
+  // The screen is built over a few frames (`buildStages`); the menu and the dialogs are made when
+  // first opened.
+  const stage = buildStages[useBuildStages(buildStages.length) - 1];
   const menuMade = useNeededOnce(menuEvent !== null);
   const dataProtectionMade = useNeededOnce(dialog === 'dataProtection');
   const publishingNotesMade = useNeededOnce(dialog === 'publishingNotes');
   const settingsMade = useNeededOnce(dialog === 'settings');
+  // The page's own drawing of this screen, if any, gives way in the first frame that shows the page.
+  useEffect(
+    () =>
+      endPagePaintWhen(() => {
+        const pages = pager.pages.current;
+        return pages !== null && pages.closest('.ion-page-invisible') === null;
+      }),
+    [pager.pages],
+  );
   useBackgroundRefresh(showNow);
   useForegroundReturn();
   useReconnectRefresh();
@@ -78,15 +96,17 @@ export function HomePage() {
 
   const refresher = (content: ReactNode) => (
     <IonContent className="tab-content">
-      <IonRefresher
-        slot="fixed"
-        className="kav-refresher"
-        onIonRefresh={(event) => {
-          void refreshPage().then(() => event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {stage.refreshable && (
+        <IonRefresher
+          slot="fixed"
+          className="kav-refresher"
+          onIonRefresh={(event) => {
+            void refreshPage().then(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {content}
     </IonContent>
   );
@@ -138,10 +158,12 @@ export function HomePage() {
       </IonHeader>
       <div className="tab-pages" ref={pager.pages} onScroll={pager.onScroll} onScrollEnd={pager.onScrollEnd}>
         <div className="tab-page" role="tabpanel" aria-label={texts.renewables}>
-          {refresher(<RenPage instant={shownAt} />)}
+          {refresher(
+            <RenPage instant={shownAt} sectionCount={stage.renSections} weekRows={stage.weekRows} />,
+          )}
         </div>
         <div className="tab-page" role="tabpanel" aria-label={texts.price}>
-          {refresher(<PricePage instant={shownAt} sectionCount={firstFramePainted ? undefined : 1} />)}
+          {refresher(<PricePage instant={shownAt} sectionCount={stage.priceSections} />)}
         </div>
       </div>
 

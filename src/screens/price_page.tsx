@@ -1,9 +1,8 @@
 import { bestTimes } from '../handler/best_times';
-import { colorOf } from '../handler/colors';
+import { colorOf, noValueGrey } from '../handler/colors';
 import type { PriceData } from '../handler/models';
 import { priceForm } from '../handler/price_as_paid';
 import { formatDecimal } from '../platform/formatting';
-import { noValueGrey } from '../widgets/traffic_light';
 import { commonSections, TabPage, type TabPageProps } from './tab_page';
 import type { TabDescription } from './tab_view';
 

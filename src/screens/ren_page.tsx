@@ -1,9 +1,7 @@
 import { bestTimes } from '../handler/best_times';
-import { colorOf } from '../handler/colors';
 import type { RenShareData } from '../handler/models';
+import { presentShare } from '../handler/present_share';
 import type { ValueForm } from '../handler/price_as_paid';
-import { formatDecimal } from '../platform/formatting';
-import { noValueGrey } from '../widgets/traffic_light';
 import { commonSections, TabPage, type TabPageProps } from './tab_page';
 import type { TabDescription } from './tab_view';
 
@@ -16,16 +14,8 @@ const renShareTab: TabDescription<RenShareData> = {
   refreshFailed: (cache) => cache.renShareRefreshFailed,
   marker: (markers) => markers.renShareHeatMapMarker,
   valueForm: () => asShares,
-  present(series, instant, settings, language) {
-    const index = series?.findIndexBehind(instant) ?? -1;
-    const value = index >= 0 ? series?.values[index] : null;
-    const signal = index >= 0 ? series?.signals[index] : null;
-    // Outside the series, or a quarter hour without value or signal: never a stale value.
-    if (!series || value === null || value === undefined || signal === null || signal === undefined) {
-      return { value: '-', color: noValueGrey };
-    }
-    return { value: `${formatDecimal(value, language)} %`, color: colorOf(settings.colorMap, signal) };
-  },
+  present: (series, instant, settings, language) =>
+    presentShare(series, instant, settings.colorMap, language),
   title: (texts) => texts.currentShareOfLoad,
   subject: (settings) => settings.renCountryName,
   notice: (series, texts) => (!series || series.substitute ? texts.no_prognosis : null),

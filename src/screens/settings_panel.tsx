@@ -1,11 +1,7 @@
 import { IonModal, IonRadio, IonRadioGroup, IonSegment, IonSegmentButton } from '@ionic/react';
-import {
-  AppSettings,
-  BrightnessSetting,
-  isBrightnessSetting,
-  TrafficLightColors,
-} from '../handler/app_settings';
+import { AppSettings } from '../handler/app_settings';
 import { Cache } from '../handler/cache';
+import { BrightnessSetting, isBrightnessSetting, TrafficLightColors } from '../handler/choice_values';
 import { chooseColor } from '../handler/color_choice';
 import { HomeScreenHandler } from '../handler/home_screen_handler';
 import { useRead, useWatch } from '../lib/shared_objects';

@@ -6,6 +6,7 @@ import { Cache } from '../handler/cache';
 import { ReminderHandler } from '../handler/reminder_handler';
 import { type StartOutcome, StartUp } from '../handler/start_up';
 import { useRead } from '../lib/shared_objects';
+import { endPagePaintWhen } from '../platform/page_paint';
 import { useLanguage, useScreenReaderLabels, useTexts } from '../widgets/app_frame_context';
 import { useNavigator } from './navigator';
 
@@ -52,6 +53,9 @@ export function StartupScreen(props: { begun?: BegunStart }) {
     },
     [bestTime, cache, language, reminders, screenStack, settings, startUp, texts],
   );
+
+  // What the page drew before the app gives way to this screen.
+  useEffect(() => endPagePaintWhen(() => true), []);
 
   const started = useRef(props.begun !== undefined);
   useEffect(() => {

@@ -66,7 +66,7 @@ const unbroken = (text: string) => text.replaceAll('~', '\u00a0');
 
 const bestTimeBox = () => screen.getByRole('region', { name: 'Best time' });
 
-/** The renewable tab with its first three boxes, and all of them after a tap on "all". */
+/** The renewable tab with its first four boxes and one day row, and all of them after a tap on "all". */
 function FirstThenAll() {
   const [all, setAll] = useState(false);
   return (
@@ -74,10 +74,12 @@ function FirstThenAll() {
       <button type="button" onClick={() => setAll(true)}>
         all
       </button>
-      <RenPage sectionCount={all ? undefined : 3} />
+      <RenPage sectionCount={all ? undefined : 4} weekRows={all ? undefined : 1} />
     </>
   );
 }
+
+const dayStrips = () => within(screen.getByRole('region', { name: 'Outlook' })).getAllByRole('img');
 
 describe('a tab with its best time, freshness line and legend', () => {
   it('puts the best-time box after the six-hour box and the legend under the week box', async () => {
@@ -89,11 +91,13 @@ describe('a tab with its best time, freshness line and legend', () => {
     expect(legend).toHaveTextContent('high sharemediumlow shareno data');
   });
 
-  it('builds only the first boxes when a frame asks for fewer, and the rest when it asks for all', async () => {
+  it('builds only the first boxes and day rows when a frame asks for fewer, and the rest when it asks for all', async () => {
     setClock(() => tenOClock);
     await renderInFrame(<FirstThenAll />, { renShare: share() });
     expect(document.querySelector('.traffic-light-value')).toHaveTextContent('30.0 %');
-    expect(boxNames()).toEqual(['+6 h Forecast', 'Best time']);
+    expect(boxNames()).toEqual(['+6 h Forecast', 'Best time', 'Outlook']);
+    expect(dayStrips().map((strip) => strip.ariaLabel?.slice(0, 9))).toEqual(['Mon 00:00']);
+    expect(document.querySelector('.time-scale')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'all' }));
     expect(boxNames()).toEqual([
       '+6 h Forecast',
@@ -102,6 +106,8 @@ describe('a tab with its best time, freshness line and legend', () => {
       'Share over the days (%)',
       'Explanation',
     ]);
+    expect(dayStrips().map((strip) => strip.ariaLabel?.slice(0, 9))).toEqual(['Mon 00:00', 'Tue 00:00']);
+    expect(document.querySelector('.time-scale')).not.toBeNull();
   });
 
   it('shows the best renewable window and redraws it for another duration', async () => {

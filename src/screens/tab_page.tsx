@@ -19,7 +19,7 @@ import { TrafficLight } from '../widgets/traffic_light';
 import { WeekBox } from '../widgets/week_box';
 import { BestTimeSection } from './best_time_section';
 import { HeatMapMarkers } from './heat_map_markers';
-import type { TabDescription, TabSection, TabView } from './tab_view';
+import type { BestTimeCandidate, TabDescription, TabSection, TabView } from './tab_view';
 
 function TrafficLightBox<T extends TimedData>(props: { view: TabView<T> }) {
   const { description, series, instant, settings, texts, language } = props.view;
@@ -81,6 +81,7 @@ const weekSection: TabSection = {
       instant={view.instant}
       marker={view.marker}
       zone={view.settings.renCountryTZ}
+      rowCount={view.weekRows}
     />
   ),
 };
@@ -103,7 +104,7 @@ const legendSection: TabSection = {
 
 /** The window of the best-time box's first line, which the chart shades; none when there is none. */
 function firstBestWindow<T extends TimedData>(view: TabView<T>): ChartSpan | null {
-  const window = view.description.bestTimes(view)[0]?.reminder?.window;
+  const window = view.bestTimes()[0]?.reminder?.window;
   return window ? { start: window.start, end: window.end } : null;
 }
 
@@ -152,6 +153,8 @@ export interface TabPageProps {
   instant?: Instant;
   /** Only the first this many boxes, for a frame that needs no more; all when absent. */
   sectionCount?: number;
+  /** Only the first this many day rows of the week box, likewise. */
+  weekRows?: number;
 }
 
 /**
@@ -166,6 +169,7 @@ export function TabPage<T extends TimedData>(props: TabPageProps & { description
   const bestTime = useWatch(BestTimeSettings);
   const reminders = useWatch(ReminderHandler);
   const markers = useRead(HeatMapMarkers);
+  let bestTimes: readonly BestTimeCandidate[] | undefined;
   const view: TabView<T> = {
     description,
     series: description.series(cache),
@@ -178,6 +182,11 @@ export function TabPage<T extends TimedData>(props: TabPageProps & { description
     reminders,
     texts: useTexts(),
     language: useLanguage(),
+    weekRows: props.weekRows,
+    bestTimes: () => {
+      bestTimes ??= description.bestTimes(view);
+      return bestTimes;
+    },
   };
   return (
     <div className="tab-body">

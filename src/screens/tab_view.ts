@@ -37,6 +37,13 @@ export interface TabView<T extends TimedData = TimedData> {
   reminders: ReminderHandler;
   texts: AppLocalizations;
   language: string;
+  /** How many of the week box's day rows to build; all when absent. */
+  weekRows?: number;
+  /**
+   * The tab's best-time lines for this view, worked out at the first call and shared by the boxes that
+   * show them (the best-time box, the chart's shading); a view whose boxes need none works out none.
+   */
+  bestTimes(): readonly BestTimeCandidate[];
 }
 
 /** One box of a tab; it shows as an empty area when it cannot be built. */
@@ -72,7 +79,7 @@ export interface TabDescription<T extends TimedData> {
   explanation(texts: AppLocalizations): string;
   /** The chart's title; its unit follows it. */
   chartTitle(texts: AppLocalizations): string;
-  /** The best-time lines, in the order shown. */
+  /** The best-time lines, in the order shown; the boxes take them from `TabView.bestTimes`. */
   bestTimes(view: TabView<T>): readonly BestTimeCandidate[];
   legend: LegendKind;
   source: ChartSource;
@@ -84,7 +91,7 @@ export interface TabDescription<T extends TimedData> {
  * A best-time line as a tab finds it: its heading, what to say before its window, and its window as
  * a reminder would keep it.
  */
-interface BestTimeCandidate {
+export interface BestTimeCandidate {
   title?: string;
   /** Said before the window when it is only the best of poor ones (see `BestTimeLine.notice`). */
   notice?: string | null;

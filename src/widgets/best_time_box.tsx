@@ -107,74 +107,45 @@ function Line(props: { line: BestTimeLine; noWindow: string }) {
 
 const hoursText = (hours: WindowHours) => withUnit(String(hours), 'h');
 
+const horizonText = (horizon: WindowHorizon, texts: AppLocalizations) =>
+  horizon === 'series' ? texts.whole_forecast : `${texts.next_hours} ${withUnit(String(horizon), 'h')}`;
+
+const finishByText = (finishBy: FinishBy, texts: AppLocalizations) =>
+  finishBy === 'any' ? texts.any_time : hourText(finishBy);
+
 /**
- * The window's length. Kept apart from the lines, which change with every rebuild: the choice
- * renders again only when its value, its texts or its handler do.
+ * One of the box's choices: its word, then a drop-down of its values. Kept apart from the lines, which
+ * change with every rebuild: it renders again only when its value, its texts or its handler do, so
+ * `values` and `text` are to be module values.
  */
-const HoursChoice = memo(function HoursChoice(props: {
-  hours: WindowHours;
-  onPick: (hours: WindowHours) => void;
+function LabelledChoiceOf<T extends string | number>(props: {
+  label: string;
+  value: T;
+  values: readonly T[];
+  /** A value as the choice writes it, in the display language. */
+  text: (value: T, texts: AppLocalizations) => string;
+  onPick: (value: T) => void;
 }) {
   const texts = useTexts();
+  const { text } = props;
+  const written = (value: T) => text(value, texts);
   return (
     <span className="best-time-choice">
-      <span aria-hidden="true">{texts.duration}</span>
+      <span aria-hidden="true">{props.label}</span>
       <DropDown
-        label={texts.duration}
-        value={props.hours}
-        values={windowHoursChoices}
-        show={hoursText}
-        text={hoursText}
+        label={props.label}
+        value={props.value}
+        values={props.values}
+        show={written}
+        text={written}
         onPick={props.onPick}
       />
     </span>
   );
-});
+}
 
-/** How far ahead the window may end; renders again only as `HoursChoice` does. */
-const HorizonChoice = memo(function HorizonChoice(props: {
-  horizon: WindowHorizon;
-  onPick: (horizon: WindowHorizon) => void;
-}) {
-  const texts = useTexts();
-  const horizonText = (horizon: WindowHorizon) =>
-    horizon === 'series' ? texts.whole_forecast : `${texts.next_hours} ${withUnit(String(horizon), 'h')}`;
-  return (
-    <span className="best-time-choice">
-      <span aria-hidden="true">{texts.horizon}</span>
-      <DropDown
-        label={texts.horizon}
-        value={props.horizon}
-        values={windowHorizonChoices}
-        show={horizonText}
-        text={horizonText}
-        onPick={props.onPick}
-      />
-    </span>
-  );
-});
-
-/** By when the window must end; renders again only as `HoursChoice` does. */
-const FinishByChoice = memo(function FinishByChoice(props: {
-  finishBy: FinishBy;
-  onPick: (finishBy: FinishBy) => void;
-}) {
-  const texts = useTexts();
-  const finishByText = (finishBy: FinishBy) => (finishBy === 'any' ? texts.any_time : hourText(finishBy));
-  return (
-    <span className="best-time-choice">
-      <span aria-hidden="true">{texts.finish_by}</span>
-      <DropDown
-        label={texts.finish_by}
-        value={props.finishBy}
-        values={finishByChoices}
-        show={finishByText}
-        text={finishByText}
-        onPick={props.onPick}
-      />
-    </span>
-  );
-});
+// `memo` drops the type parameter; the choice is the same component with it.
+const LabelledChoice = memo(LabelledChoiceOf) as typeof LabelledChoiceOf;
 
 /**
  * The best-time box: the window's length, horizon and finish-by time, shared by both tabs, and a line
@@ -202,9 +173,27 @@ export function BestTimeBox(props: {
         <>
           <h3 className="box-title">{texts.best_time}</h3>
           <div className="best-time-choices">
-            <HoursChoice hours={props.hours} onPick={props.onHoursChange} />
-            <HorizonChoice horizon={props.horizon} onPick={props.onHorizonChange} />
-            <FinishByChoice finishBy={props.finishBy} onPick={props.onFinishByChange} />
+            <LabelledChoice
+              label={texts.duration}
+              value={props.hours}
+              values={windowHoursChoices}
+              text={hoursText}
+              onPick={props.onHoursChange}
+            />
+            <LabelledChoice
+              label={texts.horizon}
+              value={props.horizon}
+              values={windowHorizonChoices}
+              text={horizonText}
+              onPick={props.onHorizonChange}
+            />
+            <LabelledChoice
+              label={texts.finish_by}
+              value={props.finishBy}
+              values={finishByChoices}
+              text={finishByText}
+              onPick={props.onFinishByChange}
+            />
           </div>
           {props.lines.map((line) => (
             <Line key={line.title ?? ''} line={line} noWindow={noWindow} />

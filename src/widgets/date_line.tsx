@@ -1,14 +1,9 @@
-import { formatDate, formatTime } from '../platform/formatting';
+import { formatDateLine } from '../platform/formatting';
 import type { TimeZone } from '../platform/time_zones';
 import { useTexts } from './app_frame_context';
 
 /** The instant it is handed as "dd.MM.yyyy at HH:mm" and the zone's abbreviation, in the country's zone. */
 export function DateLine(props: { instant: number; zone: TimeZone }) {
   const texts = useTexts();
-  const { instant, zone } = props;
-  return (
-    <p className="date-line">
-      {`${formatDate(instant, zone)} ${texts.at} ${formatTime(instant, zone)} ${zone.abbreviation(instant)}`}
-    </p>
-  );
+  return <p className="date-line">{formatDateLine(props.instant, props.zone, texts.at)}</p>;
 }

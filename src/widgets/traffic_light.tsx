@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppSettings } from '../handler/app_settings';
-import { type Argb, cssColor, textColorOn } from '../handler/colors';
+import { type Argb, trafficLightColors } from '../handler/colors';
 import { useDarkTheme, useScreenReaderLabels } from './app_frame_context';
 import { colorWordOf } from './color_words';
-
-/** The inner circle of a traffic light without a value. */
-export const noValueGrey: Argb = 0xffbdbdbd;
 
 /**
  * The round light: an outer ring, and the inner circle in the light's colour holding the value, in
@@ -16,17 +12,15 @@ export function TrafficLight(props: { color: Argb; label: string; children: Reac
   const dark = useDarkTheme();
   const screenReaderLabels = useScreenReaderLabels();
   const word = colorWordOf(props.color);
+  const colors = trafficLightColors(props.color, dark);
   return (
     <div
       className="traffic-light"
       role="img"
       aria-label={word ? `${props.label}, ${screenReaderLabels.colors[word]}` : props.label}
-      style={{ background: cssColor(dark ? AppSettings.grey : AppSettings.white) }}
+      style={{ background: colors.ring }}
     >
-      <div
-        className="traffic-light-inner"
-        style={{ background: cssColor(props.color), color: cssColor(textColorOn(props.color)) }}
-      >
+      <div className="traffic-light-inner" style={{ background: colors.inner, color: colors.text }}>
         {props.children}
       </div>
     </div>

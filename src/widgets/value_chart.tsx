@@ -32,6 +32,7 @@ import {
   fittingLabels,
   tickText,
 } from './chart_model';
+import { beginDragReadout, type DragReadout } from './drag_readout';
 
 export interface ValueChartProps {
   series: TimedData;
@@ -377,34 +378,56 @@ export function ValueChart(props: ValueChartProps) {
     },
     [chart],
   );
-  // A drag writes its reading straight into the page, in the frame of the move, and hands the quarter
-  // hour it ends on to the state when the gesture ends; React renders nothing while the finger moves.
+  // A drag draws its reading and cursor on a canvas over the chart, in the frame of the move, and hands
+  // the quarter hour it ends on to the state when the gesture ends; React renders nothing while the
+  // finger moves, and the page is not repainted for it.
   const readout = useRef<HTMLParagraphElement>(null);
+  const overlay = useRef<HTMLCanvasElement>(null);
   const dragged = useRef<Instant | null>(null);
+  /** The gesture's plot, measured as it begins, and its painter, made at its first reading. */
+  const gesture = useRef<{ plot: DOMRect; painter?: DragReadout | null } | null>(null);
   // A render in the middle of a gesture (the focus it gives) leaves the cursor where the finger is.
   useLayoutEffect(
     () => placeCursor(dragged.current ?? model.instants[bar], showCursor),
     [placeCursor, model, bar, showCursor],
   );
-  const plotRect = useRef<DOMRect | null>(null);
+  const painterFor = (u: uPlot): DragReadout | null => {
+    const chartElement = host.current?.parentElement;
+    if (!overlay.current || !readout.current || !chartElement) return null;
+    return beginDragReadout({
+      canvas: overlay.current,
+      chart: chartElement,
+      readout: readout.current,
+      plot: u.over,
+      cursor: u.root.querySelector<HTMLElement>('.u-cursor-x'),
+      pixelRatio: uPlot.pxRatio,
+    });
+  };
   const pick = (event: PointerEvent<HTMLDivElement>) => {
     const element = host.current;
     if (!chart || !element || !readout.current) return;
-    // Measured once a gesture begins: a drag reads no layout.
-    plotRect.current ??= chart.over.getBoundingClientRect();
-    const rect = plotRect.current;
-    const next = barAt(event.clientX - rect.left, rect.width, count);
+    // Measured once a gesture begins: its moves read no layout.
+    gesture.current ??= { plot: chart.over.getBoundingClientRect() };
+    const { plot } = gesture.current;
+    const next = barAt(event.clientX - plot.left, plot.width, count);
     const at = model.instants[next];
     if (at === undefined || at === (dragged.current ?? picked)) return;
     dragged.current = at;
+    if (gesture.current.painter === undefined) gesture.current.painter = painterFor(chart);
+    const { painter } = gesture.current;
     const reading = readoutText(model, next, zone, texts, new ZonedInstant(props.today, zone), language);
-    readout.current.textContent = reading;
     element.setAttribute('aria-valuenow', String(next));
     element.setAttribute('aria-valuetext', reading);
-    placeCursor(at, true);
+    if (painter) {
+      painter.draw(reading, chart.valToPos(at + quarterHourMs / 2, 'x'));
+    } else {
+      readout.current.textContent = reading;
+      placeCursor(at, true);
+    }
   };
   const gestureEnded = () => {
-    plotRect.current = null;
+    gesture.current?.painter?.end();
+    gesture.current = null;
     if (dragged.current !== null) setPicked(dragged.current);
     dragged.current = null;
   };
@@ -432,7 +455,7 @@ export function ValueChart(props: ValueChartProps) {
         aria-valuetext={text}
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture(event.pointerId);
-          plotRect.current = null;
+          gestureEnded();
           pick(event);
         }}
         onPointerUp={gestureEnded}
@@ -447,6 +470,7 @@ export function ValueChart(props: ValueChartProps) {
         onBlur={() => setFocused(false)}
         style={{ height: chartHeight }}
       />
+      <canvas ref={overlay} className="chart-drag" />
       {tableMade && (
         <ValueTable
           model={model}

@@ -51,6 +51,8 @@ export function WeekBox(props: {
   instant: Instant;
   marker: ValueNotifier<TimeInterval | null>;
   zone: TimeZone;
+  /** Only the first this many day rows, for a frame that shows no more; all, and the time scale, when absent. */
+  rowCount?: number;
 }) {
   const texts = useTexts();
   const { series, zone } = props;
@@ -69,7 +71,7 @@ export function WeekBox(props: {
       content={
         <>
           <h3 className="box-title">{props.title}</h3>
-          {rows.map((row) => (
+          {rows.slice(0, props.rowCount).map((row) => (
             <div className="day-row" key={row.start.instant}>
               <FitLabel className="day-label" text={row.label} />
               <div className="day-strip">
@@ -85,7 +87,7 @@ export function WeekBox(props: {
               </div>
             </div>
           ))}
-          <TimeScaleLine />
+          {props.rowCount === undefined && <TimeScaleLine />}
         </>
       }
     />
