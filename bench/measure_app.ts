@@ -123,6 +123,9 @@ export async function measureAppRun(browser: Browser, appUrl: string, pulls: num
     const start = startFigures(state);
     const ready = readyFigures(state);
     const jsBeforeShown = await scriptsBeforeShown(page);
+    // The test driver's selector engine, a script of its own that its first locator puts into the page,
+    // is there before the start's heap is read: it is no memory of the app's.
+    await page.locator('body').count();
     const heapAfterStart = await phone.heapAfterGc();
 
     const rebuild = await tracedRefresh(browser, page);
