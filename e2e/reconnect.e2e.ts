@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dataService, newPhone, openApp, pullToRefresh, watchConsole } from './support/app_driver';
+import {
+  chartsLoaded,
+  dataService,
+  newPhone,
+  openApp,
+  pullToRefresh,
+  watchConsole,
+} from './support/app_driver';
 import { browserFixture } from './support/browser';
 import { countWidgetRedraws, refreshFinished } from './support/page_probes';
 
@@ -35,6 +42,7 @@ describe('a connection that comes back', () => {
     await openApp(page, winterMorning);
     await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
     await expect.poll(() => widgetRedraws(page)).toBe(1);
+    await chartsLoaded(page);
     const atStart = (await dataRequests()).length;
     const sinceStart = async () => (await dataRequests()).slice(atStart);
 

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dataService, dataServiceUrl, newPhone, openApp, watchConsole } from './support/app_driver';
+import {
+  chartsLoaded,
+  dataService,
+  dataServiceUrl,
+  newPhone,
+  openApp,
+  watchConsole,
+} from './support/app_driver';
 import { browserFixture } from './support/browser';
 import { countWidgetRedraws, trafficLightValues, watchDataRequests } from './support/page_probes';
 import { decimal, indexAt, renSeries } from './support/served_series';
@@ -22,8 +29,10 @@ async function mainScreen() {
   await page.getByRole('tab', { name: 'Erneuerbare' }).waitFor();
   await expect.poll(async () => (await trafficLightValues(page)).length).toBe(2);
   await expect.poll(() => requests.underWay(page)).toBe(0);
-  // The start's widget update runs in idle time and loads the flag's picture: let it finish first.
+  // The start's widget update runs in idle time and loads the flag's picture, and the charts' code
+  // comes after the first frame: let both finish first.
   await expect.poll(() => widgetRedraws(page)).toBe(1);
+  await chartsLoaded(page);
   // Sent or failed on the way: what an offline page asks for never reaches the service's list.
   const asked: string[] = [];
   page.on('request', (request) => {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { inflateSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { controlHeaders } from '../../data_service/control_requests';
 import type { FaultName } from '../../data_service/faults';
 
@@ -182,6 +182,14 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await refreshersIdle(page);
   const pull = await pullDownAndHold(page, 30, 12);
   await pull.release();
+}
+
+/**
+ * Waits until both tabs' charts are drawn, which the app fetches the code of only after its first
+ * frame: a connection cut off after that leaves nothing of the app's own files to fetch.
+ */
+export async function chartsLoaded(page: Page): Promise<void> {
+  await expect.poll(() => page.getByRole('slider').count()).toBe(2);
 }
 
 /** Waits until the toolkit's finite animations (overlays opening or closing) have finished. */
