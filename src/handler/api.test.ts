@@ -3,7 +3,7 @@ import { controlHeaders } from '../../data_service/control_requests';
 import { type DataService, startDataService } from '../../data_service/server';
 import { setClock } from '../platform/clock';
 import { timeZone } from '../platform/time_zones';
-import { AppApi, ConnectionFailure, priceWindow } from './api';
+import { AppApi, ConnectionFailure, dropHandedOverAnswers, priceWindow } from './api';
 
 let service: DataService;
 let addresses: string[];
@@ -264,6 +264,14 @@ describe('answers handed over by the first script of the page', () => {
     await api().downloadRenShareData('de');
     await api().downloadRenShareData('fr');
     expect(addresses).toHaveLength(3);
+  });
+
+  it('are dropped once the start is over, so that no later download is an old answer', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await firstScript().downloadRenShareData('dk');
+    dropHandedOverAnswers();
+    await api().downloadRenShareData('dk');
+    expect(addresses).toEqual([`${service.url}signal?country=dk`, `${service.url}signal?country=dk`]);
   });
 
   it('hand over a failure as it is, so that the app names the same cause', async () => {

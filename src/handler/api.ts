@@ -56,6 +56,14 @@ const failedMessage = (address: string, failure: unknown) =>
  */
 const handedOver = new Map<string, Promise<unknown>>();
 
+/**
+ * Drops the answers that no request of the app took: they belong to the start alone, and one taken
+ * later would pass an old answer off as a new download.
+ */
+export function dropHandedOverAnswers(): void {
+  handedOver.clear();
+}
+
 /** Client of the data service: two downloads, no state. */
 export class AppApi {
   constructor(

@@ -1,6 +1,6 @@
 import { idleAfterNextPaint } from '../platform/idle';
 import { log } from '../platform/log';
-import { ConnectionFailure } from './api';
+import { ConnectionFailure, dropHandedOverAnswers } from './api';
 import type { BestTimeSettings } from './best_time_settings';
 import { HomeScreenHandler } from './home_screen_handler';
 import { downloadStartData, type RefreshContext } from './refresh';
@@ -62,6 +62,8 @@ export class StartUp {
     } catch (failure) {
       log(`error in startTask: ${failure instanceof Error ? failure.stack : String(failure)}`);
       return failure instanceof ConnectionFailure ? 'noConnection' : 'failed';
+    } finally {
+      dropHandedOverAnswers();
     }
     later(() => void HomeScreenHandler.updateAndroidHomeScreenWidget(context));
     return 'started';
