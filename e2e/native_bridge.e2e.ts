@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, dataService, decodePng, newPhone, pullToRefresh, watchConsole } from './support/app_driver';
+import {
+  appUrl,
+  dataService,
+  decodePng,
+  holdToolkit,
+  newPhone,
+  pullToRefresh,
+  watchConsole,
+} from './support/app_driver';
 import { browserFixture } from './support/browser';
 import {
   clearWidgetStore,
@@ -187,16 +195,7 @@ describe('the native side, played by a stand-in bridge', () => {
     const context = await newPhone(browser(), { locale: 'en-US', serviceWorkers: 'block' });
     const page = await context.newPage();
     // The toolkit held back for a while, so that what the page draws itself stays to be seen.
-    let holding = true;
-    const waiting: (() => void)[] = [];
-    await page.route(/\/assets\/toolkit-core-[\w-]+\.js$/, async (route) => {
-      if (holding) await new Promise<void>((resume) => waiting.push(resume));
-      await route.continue();
-    });
-    const release = () => {
-      holding = false;
-      for (const resume of waiting.splice(0)) resume();
-    };
+    const toolkit = await holdToolkit(page);
     const opened = openNativeApp(page, 'android', springMorning);
     // The phone's store cannot be read at once: the first start has no copy, and the spinner stays
     // once both series have arrived.
@@ -206,7 +205,7 @@ describe('the native side, played by a stand-in bridge', () => {
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(await page.locator('#page-spinner').isVisible()).toBe(true);
     expect(await page.locator('#painted-start .painted-screen').count()).toBe(0);
-    release();
+    toolkit.release();
     await opened;
     const copy = () =>
       page.evaluate(() => ({
@@ -217,10 +216,10 @@ describe('the native side, played by a stand-in bridge', () => {
     await expect.poll(copy).toEqual({ whole: 'true', introShown: 'true', country: 'de' });
 
     // The next start draws the main screen from the copy.
-    holding = true;
+    toolkit.hold();
     await page.reload();
     await expect.poll(() => page.locator('#painted-start .traffic-light-value').textContent()).toMatch(/ %$/);
-    release();
+    toolkit.release();
     await expect.poll(() => page.locator('#painted-start').count()).toBe(0);
     await context.close();
   });

@@ -1,25 +1,19 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, dataService, decodePng, newPhone, type Picture, watchConsole } from './support/app_driver';
+import {
+  appUrl,
+  dataService,
+  decodePng,
+  holdToolkit,
+  newPhone,
+  type Picture,
+  watchConsole,
+} from './support/app_driver';
 import { browserFixture } from './support/browser';
 
 const winterMorning = '2026-01-15T09:17:00Z';
 const browser = browserFixture();
 const later = { introShownAlready: 'true' };
-
-/** Holds the toolkit's code back until `release` is called: the page's own drawing stays meanwhile. */
-async function holdToolkit(page: Page): Promise<() => void> {
-  let holding = true;
-  const waiting: (() => void)[] = [];
-  await page.route(/\/assets\/toolkit-core-[\w-]+\.js$/, async (route: Route) => {
-    if (holding) await new Promise<void>((resume) => waiting.push(resume));
-    await route.continue();
-  });
-  return () => {
-    holding = false;
-    for (const resume of waiting.splice(0)) resume();
-  };
-}
 
 async function openLater(page: Page): Promise<void> {
   await dataService.clock(winterMorning);
@@ -56,7 +50,7 @@ describe('a later start, before the app has loaded', () => {
       const context = await newPhone(browser(), { ...phone, stored: later, serviceWorkers: 'block' });
       const page = await context.newPage();
       const seen = watchConsole(page);
-      const release = await holdToolkit(page);
+      const toolkit = await holdToolkit(page);
       await openLater(page);
       await expect.poll(() => painted(page).textContent()).toBe(phone.value);
       await expect.poll(() => page.locator('#page-spinner').count()).toBe(0);
@@ -64,7 +58,7 @@ describe('a later start, before the app has loaded', () => {
       const before = decodePng(await page.screenshot({ path: `e2e/out/${name}-before.png` }));
       // Nothing drawn by the page answers a tap, nor does a tap reach the app later.
       await page.mouse.click(phone.width * 0.75, 79);
-      release();
+      toolkit.release();
       await expect.poll(() => page.locator('#painted-start').count()).toBe(0);
       const after = decodePng(await page.screenshot({ path: `e2e/out/${name}-after.png` }));
       expect(await page.getByRole('tab', { name: phone.tab }).getAttribute('aria-selected')).toBe('true');

@@ -184,6 +184,33 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await pull.release();
 }
 
+/** The toolkit's code held back, so that what the page draws itself before the app stays to be seen. */
+export interface HeldToolkit {
+  /** Lets every held request and the later ones through. */
+  release(): void;
+  /** Holds the next requests back again, for the next load of the page. */
+  hold(): void;
+}
+
+/** Holds the toolkit's code back from now on, until `release` is called. */
+export async function holdToolkit(page: Page): Promise<HeldToolkit> {
+  let holding = true;
+  const waiting: (() => void)[] = [];
+  await page.route(/\/assets\/toolkit-core-[\w-]+\.js$/, async (route) => {
+    if (holding) await new Promise<void>((resume) => waiting.push(resume));
+    await route.continue();
+  });
+  return {
+    release() {
+      holding = false;
+      for (const resume of waiting.splice(0)) resume();
+    },
+    hold() {
+      holding = true;
+    },
+  };
+}
+
 /**
  * Waits until both tabs' charts are drawn, which the app fetches the code of only after its first
  * frame: a connection cut off after that leaves nothing of the app's own files to fetch.
